@@ -1,0 +1,4 @@
+// Native modules that have no JavaScript fallback are mocked here; tests use the platform fakes.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

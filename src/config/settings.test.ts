@@ -1,0 +1,43 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import { envVarName, resolveSettings, SETTING_NAMES, SettingsError } from '../../settings/resolve';
+
+describe('build settings', () => {
+  it('resolves the defaults and lets the environment override them', () => {
+    expect(resolveSettings({}).projectId).toMatch(/^\d{7}$/);
+    expect(resolveSettings({ EXPO_PUBLIC_PROJECT_ID: '7654321' }).projectId).toBe('7654321');
+  });
+
+  it.each([
+    ['reportingApplicationUuid', 'EXPO_PUBLIC_REPORTING_APPLICATION_UUID', '6F1C2A3E-0B4D-4E5F-9A8B-7C6D5E4F3A2B', '36 lower-case hex'],
+    ['reportingApplicationUuid', 'EXPO_PUBLIC_REPORTING_APPLICATION_UUID', '6f1c2a3e0b4d4e5f9a8b7c6d5e4f3a2b', '8-4-4-4-12'],
+    ['reportingSigningKey', 'EXPO_PUBLIC_REPORTING_SIGNING_KEY', '0badc0d', '8 hex characters'],
+    ['reportingSigningKey', 'EXPO_PUBLIC_REPORTING_SIGNING_KEY', '0badc0dz', '8 hex characters'],
+    ['projectId', 'EXPO_PUBLIC_PROJECT_ID', '123456', '7 decimal digits'],
+    ['bannerAdUnitId', 'EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-123/456', 'ca-app-pub-'],
+  ])('rejects a bad %s override, naming it and the form', (name, variable, value, form) => {
+    let error: unknown;
+    try {
+      resolveSettings({ [variable]: value });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    const message = (error as Error).message;
+    expect(message).toContain(name);
+    expect(message).toContain(variable);
+    expect(message).toContain(form);
+  });
+
+  it('never repeats a secret value in its error', () => {
+    const secret = 'NOTHEX!!';
+    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).toThrow(/reportingSigningKey/);
+    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).not.toThrow(new RegExp(secret));
+  });
+
+  it('reads every setting from the environment in the app bundle', () => {
+    // The bundler only inlines plain process.env.NAME reads, so each setting must be listed by hand.
+    const source = readFileSync(join(__dirname, 'settings.ts'), 'utf8');
+    for (const name of SETTING_NAMES) expect(source).toContain(`process.env.${envVarName(name)}`);
+  });
+});
