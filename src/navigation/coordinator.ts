@@ -1,0 +1,58 @@
+// Every navigation between activities, forward and back, passes through here so that ads and
+// analytics can act before it proceeds.
+import { typeName, type ActivityConfig } from '../activities/descriptors';
+import type { CrashReporter } from '../platform/crashReporter/types';
+import { EVENTS, type RecordEvent } from '../reporting/analytics';
+
+export interface NavigationParticipant {
+  /**
+   * Asked before a navigation proceeds. True means the participant has taken the navigation over
+   * and will run `proceed` itself (once); false leaves it alone.
+   */
+  beforeNavigation(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
+  /** Told that the navigation to the activity proceeds now. */
+  afterNavigation(activity: ActivityConfig): void;
+}
+
+export const NAVIGATION_ERROR_PREFIX = 'Error when navigating to ';
+
+export class NavigationCoordinator {
+  private readonly list: NavigationParticipant[] = [];
+
+  constructor(
+    private readonly recordEvent: RecordEvent,
+    private readonly crashReporter: Pick<CrashReporter, 'captureException'>,
+  ) {}
+
+  /** The list only grows, in the order the services start. */
+  addParticipant(participant: NavigationParticipant): void {
+    this.list.push(participant);
+  }
+
+  get participants(): readonly NavigationParticipant[] {
+    return this.list;
+  }
+
+  /**
+   * Asks every participant in order, then proceeds unless one took the navigation over. On any
+   * error the navigation is reported and proceeds anyway; an error of that second attempt rejects
+   * the returned promise, which callers leave unhandled on purpose so it reaches crash reporting.
+   */
+  async navigate(activity: ActivityConfig, action: () => void): Promise<void> {
+    const proceed = () => {
+      void this.recordEvent(EVENTS.navigation, { to: typeName(activity) });
+      for (const participant of this.list) participant.afterNavigation(activity);
+      action();
+    };
+    try {
+      let takenOver = false;
+      for (const participant of [...this.list]) {
+        if (await participant.beforeNavigation(activity, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      await this.crashReporter.captureException(error, { exception: NAVIGATION_ERROR_PREFIX + typeName(activity) });
+      proceed();
+    }
+  }
+}

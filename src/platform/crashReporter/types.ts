@@ -1,0 +1,35 @@
+/** A hint given with a captured error: a text names the activity; a map carries extra detail. */
+export type CaptureHint = string | Readonly<Record<string, string>>;
+
+export interface CrashEvent {
+  tags?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Share of events that are sent; the reporter drops the rest at random. */
+  readonly sampleRate: number;
+  /** Sees every event with the hint it was captured with; returns the event to send. */
+  readonly beforeSend: (event: CrashEvent, hint: CaptureHint | undefined) => CrashEvent;
+}
+
+export type NavigationChange = {
+  readonly kind: 'push' | 'pop' | 'replace';
+  readonly route: string | undefined;
+  readonly previousRoute: string | undefined;
+};
+
+export interface CrashReporter {
+  /**
+   * Starts reporting, then calls the app runner once inside the reporter's error-capturing scope.
+   * Resolves when the runner has returned.
+   */
+  start(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  setUser(id: string): void;
+  setExtras(extras: Readonly<Record<string, string>>): void;
+  /** Resolves once the report has been handed to the reporter. */
+  captureException(error: unknown, hint?: CaptureHint): Promise<void>;
+  addNavigationBreadcrumb(change: NavigationChange): void;
+}

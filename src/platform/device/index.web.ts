@@ -1,0 +1,5 @@
+import type { DeviceInfo } from './types';
+
+export type { DeviceInfo, PlatformOs } from './types';
+
+export const deviceInfo = { os: 'web', androidSdkLevel: -1 } satisfies DeviceInfo;
