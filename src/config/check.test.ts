@@ -1,0 +1,222 @@
+import { resolveSettings } from '../../settings/resolve';
+import type { ActivityConfig, DashboardItemRef } from '../activities/descriptors';
+import type { ActivityEntry, AppConfig, DashboardItem } from './appConfig';
+import { assetPath, checkConfig, formatProblem, referencedAssets } from './check';
+import {
+  ALBUMS_ROUTE,
+  buildLyricsConfig,
+  DASHBOARD_ROUTE,
+  ERROR_PAGE_ASSET,
+  SONGS_ROUTE,
+  WEBSITE_ROUTE,
+} from './lyricsConfig';
+
+const lyrics = buildLyricsConfig(resolveSettings({}));
+
+/**
+ * Every text in the configuration that names a packaged file, found by walking all of its records
+ * rather than the fields the checker knows, plus the error page that the run time itself needs.
+ */
+function packagedFilesNamedBy(config: AppConfig): Set<string> {
+  const keys = new Set([ERROR_PAGE_ASSET]);
+  const seen = new Set<object>();
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string' && value.startsWith('downloaded_assets/')) keys.add(value);
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    Object.values(value).forEach(walk);
+  };
+  walk(config);
+  return keys;
+}
+
+const packaged = packagedFilesNamedBy(lyrics);
+const onlyPackaged = (key: string): boolean => packaged.has(key);
+
+function activityAt(route: string): ActivityConfig {
+  const entry = lyrics.activities.find((e) => e.activity.routePath === route);
+  if (entry === undefined) throw new Error(`no activity ${route}`);
+  return entry.activity;
+}
+
+function pictureCardOf(route: string): DashboardItem {
+  const card = lyrics.activities.find((e) => e.activity.routePath === route)?.cards[DASHBOARD_ROUTE];
+  if (card?.cardType !== 'item') throw new Error(`no picture card for ${route}`);
+  return card;
+}
+
+const songs = activityAt(SONGS_ROUTE);
+const dashboardLabel = `dashboard "LunariaLyrics" ("${DASHBOARD_ROUTE}")`;
+const songsLabel = `activity "SONGS" ("${SONGS_ROUTE}")`;
+
+function withAboutRoute(routePath: string): AppConfig {
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map(
+      (entry): ActivityEntry =>
+        entry.entryKind === 'about' ? { ...entry, activity: { ...entry.activity, routePath } } : entry,
+    ),
+  };
+}
+
+/** A new dashboard descriptor must also become the owner of its native-ad card. */
+function withDashboardItem(index: number, change: Partial<DashboardItemRef>): AppConfig {
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map((entry): ActivityEntry => {
+      if (entry.entryKind !== 'dashboard') return entry;
+      const activity = {
+        ...entry.activity,
+        dashboardItems: entry.activity.dashboardItems.map((item, i) => (i === index ? { ...item, ...change } : item)),
+      };
+      const cards = Object.fromEntries(
+        Object.entries(entry.cards).map(([key, card]) => [
+          key,
+          card.cardType === 'nativeAd' ? { ...card, owner: activity } : card,
+        ]),
+      );
+      return { ...entry, activity, cards };
+    }),
+  };
+}
+
+function withDrawerActivity(index: number, activity: ActivityConfig): AppConfig {
+  return {
+    ...lyrics,
+    drawer: {
+      ...lyrics.drawer,
+      entries: lyrics.drawer.entries.map((entry, i) =>
+        i === index && entry.type === 'entry' ? { ...entry, activity } : entry,
+      ),
+    },
+  };
+}
+
+function withSongsCardTarget(target: ActivityConfig): AppConfig {
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map(
+      (entry): ActivityEntry =>
+        entry.activity === songs
+          ? { ...entry, cards: { [DASHBOARD_ROUTE]: { ...pictureCardOf(SONGS_ROUTE), target } } }
+          : entry,
+    ),
+  };
+}
+
+describe('checkConfig', () => {
+  it('passes the lyrics configuration, asking for exactly the files it names', () => {
+    const asked = new Set<string>();
+    const problems = checkConfig(lyrics, (key) => {
+      asked.add(key);
+      return onlyPackaged(key);
+    });
+    expect(problems.map(formatProblem)).toEqual([]);
+    expect(asked).toEqual(packaged);
+    expect(new Set(referencedAssets(lyrics).map((r) => r.assetKey))).toEqual(packaged);
+  });
+
+  const songsArchive = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
+  const albumsImage = pictureCardOf(ALBUMS_ROUTE).image;
+  const unknownRoute = '/htmlarchive_0000000000_0000000000';
+  const unknownCardKey = '/dashboard_0000000000_0000000000';
+  const badAdUnit = 'ca-app-pub-3940256099942544/630097811';
+
+  it.each<[string, AppConfig, string | undefined, string]>([
+    [
+      'a duplicate route path',
+      withAboutRoute(SONGS_ROUTE),
+      undefined,
+      `activity "About" ("${SONGS_ROUTE}"): route path is already used by ${songsLabel}`,
+    ],
+    [
+      'a route path without "/"',
+      withAboutRoute('about'),
+      undefined,
+      'activity "About" ("about"): route path must be "/" followed by a name without "/" or whitespace',
+    ],
+    [
+      'an initial route that is no route',
+      { ...lyrics, initialRoute: '/home' },
+      undefined,
+      'initialRoute: "/home" is not the route path of any activity',
+    ],
+    [
+      'a dashboard item naming an unknown activity',
+      withDashboardItem(1, { activityRoute: unknownRoute }),
+      undefined,
+      `${dashboardLabel} item 2: names activity route "${unknownRoute}", which no activity has`,
+    ],
+    [
+      'a dashboard item naming an unknown card key',
+      withDashboardItem(0, { cardKey: unknownCardKey }),
+      undefined,
+      `${dashboardLabel} item 1: ${songsLabel} has no card "${unknownCardKey}"`,
+    ],
+    [
+      'a drawer entry for an unlisted activity',
+      withDrawerActivity(2, { ...activityAt(WEBSITE_ROUTE), routePath: unknownRoute }),
+      undefined,
+      `drawer entry 3 "OTHER APPS" ("${unknownRoute}"): opens an activity that is not listed in activities`,
+    ],
+    [
+      'a drawer entry holding a copy of the shared descriptor',
+      withDrawerActivity(0, { ...songs }),
+      undefined,
+      `drawer entry 1 "SONGS" ("${SONGS_ROUTE}"): holds a copy of the listed activity, not its shared descriptor`,
+    ],
+    [
+      'a picture card opening another activity',
+      withSongsCardTarget(activityAt(ALBUMS_ROUTE)),
+      undefined,
+      `card "${DASHBOARD_ROUTE}" of ${songsLabel}: target is activity "ALBUMS" ("${ALBUMS_ROUTE}"), not the card's own activity`,
+    ],
+    [
+      'a missing archive start page',
+      lyrics,
+      songsArchive,
+      `${songsLabel}: start page "${songsArchive}" is missing (no file assets/${songsArchive})`,
+    ],
+    [
+      'a missing card image',
+      lyrics,
+      albumsImage,
+      `card "${DASHBOARD_ROUTE}" of activity "ALBUMS" ("${ALBUMS_ROUTE}"): image "${albumsImage}" is missing (no file assets/${albumsImage})`,
+    ],
+    [
+      'a missing error page',
+      lyrics,
+      ERROR_PAGE_ASSET,
+      `app: error page "${ERROR_PAGE_ASSET}" is missing (no file ${ERROR_PAGE_ASSET})`,
+    ],
+    [
+      'a header image outside the assets folder',
+      { ...lyrics, drawer: { ...lyrics.drawer, headerImage: '../header.jpg' } },
+      undefined,
+      'drawer: header image "../header.jpg" is not a file path inside assets/',
+    ],
+    [
+      'a malformed ad-unit id',
+      { ...lyrics, bannerAdUnits: [{ kind: 'banner', id: badAdUnit }] },
+      undefined,
+      `banner ad unit 1: id "${badAdUnit}" is not of the form ca-app-pub-<16 digits>/<10 digits>`,
+    ],
+  ])('reports %s', (_name, config, missingAsset, line) => {
+    const exists = (key: string): boolean => key !== missingAsset && onlyPackaged(key);
+    expect(checkConfig(config, exists).map(formatProblem)).toEqual([line]);
+  });
+});
+
+describe('assetPath', () => {
+  it.each([
+    ['downloaded_assets/x/index.html', 'assets/downloaded_assets/x/index.html'],
+    [ERROR_PAGE_ASSET, 'assets/flutter_sys_velmora_error_page.html'],
+    ['', undefined],
+    ['/etc/hosts', undefined],
+    ['downloaded_assets/../../secret.txt', undefined],
+    ['downloaded_assets//index.html', undefined],
+    ['assets/', undefined],
+  ])('maps %j to %j', (key, path) => {
+    expect(assetPath(key)).toBe(path);
+  });
+});

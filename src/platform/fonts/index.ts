@@ -1,0 +1,69 @@
+// Font service on expo-font with the Roboto and Lato files of the Google Fonts packages. Each face
+// is imported from its own entry so that only the six faces the app uses end up in the bundle. The
+// same code serves phones and the web: expo-font registers a native font on phones and an
+// @font-face rule in the browser, under the same name in both.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { loadAsync, type FontSource } from 'expo-font';
+
+import { pickFace } from './faces';
+import type { FontFace, FontService } from './types';
+
+interface PackagedFace extends FontFace {
+  /** The name the face is registered under, and what a style's fontFamily must say. */
+  readonly name: string;
+  readonly source: FontSource;
+}
+
+const FACES: readonly PackagedFace[] = [
+  { family: 'Roboto', weight: 300, style: 'normal', name: 'Roboto_300Light', source: Roboto_300Light },
+  { family: 'Roboto', weight: 400, style: 'normal', name: 'Roboto_400Regular', source: Roboto_400Regular },
+  { family: 'Roboto', weight: 500, style: 'normal', name: 'Roboto_500Medium', source: Roboto_500Medium },
+  { family: 'Roboto', weight: 700, style: 'normal', name: 'Roboto_700Bold', source: Roboto_700Bold },
+  { family: 'Lato', weight: 400, style: 'normal', name: 'Lato_400Regular', source: Lato_400Regular },
+  { family: 'Lato', weight: 700, style: 'normal', name: 'Lato_700Bold', source: Lato_700Bold },
+];
+
+/** One service per process; the start-up creates it and hands it down. */
+export function createFontService(): FontService {
+  const loaded: PackagedFace[] = [];
+  let running: Promise<void> | undefined;
+
+  async function loadMissing(): Promise<void> {
+    const missing = FACES.filter((face) => !loaded.includes(face));
+    // Faces load one by one so that one broken file does not cost the others.
+    const results = await Promise.allSettled(missing.map((face) => loadAsync(face.name, face.source)));
+    const failed: string[] = [];
+    let firstError: unknown;
+    results.forEach((result, index) => {
+      const face = missing[index];
+      if (face === undefined) return;
+      if (result.status === 'fulfilled') {
+        loaded.push(face);
+      } else {
+        failed.push(face.name);
+        firstError ??= result.reason;
+      }
+    });
+    if (failed.length > 0) {
+      throw new Error(`Fonts failed to load: ${failed.join(', ')}`, { cause: firstError });
+    }
+  }
+
+  const service = {
+    load(): Promise<void> {
+      running ??= loadMissing().finally(() => {
+        running = undefined;
+      });
+      return running;
+    },
+    fontFor(family, weight, style) {
+      return pickFace(loaded, family, weight, style)?.name;
+    },
+  } satisfies FontService;
+  return service;
+}

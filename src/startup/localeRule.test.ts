@@ -1,0 +1,15 @@
+import { chooseLocales, localeTag } from './localeRule';
+
+describe('locale rule', () => {
+  it.each([
+    ['no locale', [], 'en_US', false],
+    ['German', [{ languageCode: 'de', countryCode: 'DE' }], 'en_US', false],
+    ['legacy Hebrew code', [{ languageCode: 'iw', countryCode: 'IL' }], 'he_IL', true],
+    ['Arabic without country', [{ languageCode: 'ar' }], 'ar', true],
+    ['only the first locale counts', [{ languageCode: 'en' }, { languageCode: 'fa' }], 'en_US', false],
+  ])('%s', (_name, locales, tag, rtl) => {
+    const choice = chooseLocales(locales);
+    expect(choice.supportedLocales.map(localeTag)).toEqual([tag]);
+    expect(choice.rightToLeft).toBe(rtl);
+  });
+});

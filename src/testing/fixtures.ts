@@ -1,0 +1,44 @@
+// Shared test fixtures: this build's configuration and a full set of platform fakes.
+import { resolveSettings } from '../../settings/resolve';
+import type { AppConfig } from '../config/appConfig';
+import { buildLyricsConfig } from '../config/lyricsConfig';
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import type { PlatformOs } from '../platform/device/types';
+import { FakeFirebase } from '../platform/firebase/fake';
+import { FakeFlurry } from '../platform/flurry/fake';
+import { FakeLogger } from '../platform/logger/fake';
+import { FakePreferenceStorage } from '../platform/preferences/fake';
+import { Preferences } from '../platform/preferences/preferences';
+
+export function lyricsConfig(): AppConfig {
+  return buildLyricsConfig(resolveSettings({}));
+}
+
+export function fakeStartupPlatform(os: PlatformOs = 'android', stored: Record<string, string> = {}) {
+  const storage = new FakePreferenceStorage(stored);
+  return {
+    os,
+    logger: new FakeLogger(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebase(),
+    flurry: new FakeFlurry(),
+    storage,
+    preferences: new Preferences(storage),
+  };
+}
+
+/** A promise with its resolve handle, for steps that a test finishes by hand. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every queued promise callback run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

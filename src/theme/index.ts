@@ -1,0 +1,7 @@
+// Theme building: from the configured looks to the full themes that pages read.
+export { alphaBlend, alphaOf, argbToCss, opacityOf, withOpacity, type CssColor } from './colors';
+export { expandColors, surfaceAtElevation } from './expand';
+export { buildAppTheme, buildPageTheme, PageThemes } from './appTheme';
+export { buildDrawerTheme, type DrawerLooks } from './drawerTheme';
+export { STANDARD_TYPOGRAPHY } from './typography';
+export type * from './types';
