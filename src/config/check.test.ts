@@ -7,6 +7,7 @@ import {
   buildLyricsConfig,
   DASHBOARD_ROUTE,
   ERROR_PAGE_ASSET,
+  NATIVE_AD_CARD_KEY,
   SONGS_ROUTE,
   WEBSITE_ROUTE,
 } from './lyricsConfig';
@@ -52,9 +53,8 @@ const songsLabel = `activity "SONGS" ("${SONGS_ROUTE}")`;
 function withAboutRoute(routePath: string): AppConfig {
   return {
     ...lyrics,
-    activities: lyrics.activities.map(
-      (entry): ActivityEntry =>
-        entry.entryKind === 'about' ? { ...entry, activity: { ...entry.activity, routePath } } : entry,
+    activities: lyrics.activities.map((entry): ActivityEntry =>
+      entry.entryKind === 'about' ? { ...entry, activity: { ...entry.activity, routePath } } : entry,
     ),
   };
 }
@@ -67,7 +67,9 @@ function withDashboardItem(index: number, change: Partial<DashboardItemRef>): Ap
       if (entry.entryKind !== 'dashboard') return entry;
       const activity = {
         ...entry.activity,
-        dashboardItems: entry.activity.dashboardItems.map((item, i) => (i === index ? { ...item, ...change } : item)),
+        dashboardItems: entry.activity.dashboardItems.map((item, i) =>
+          i === index ? { ...item, ...change } : item,
+        ),
       };
       const cards = Object.fromEntries(
         Object.entries(entry.cards).map(([key, card]) => [
@@ -92,14 +94,25 @@ function withDrawerActivity(index: number, activity: ActivityConfig): AppConfig 
   };
 }
 
+function withNativeAdCardOwnedByCopy(): AppConfig {
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map((entry): ActivityEntry => {
+      if (entry.entryKind !== 'dashboard') return entry;
+      const card = entry.cards[NATIVE_AD_CARD_KEY];
+      if (card?.cardType !== 'nativeAd') throw new Error('no native-ad card');
+      return { ...entry, cards: { [NATIVE_AD_CARD_KEY]: { ...card, owner: { ...entry.activity } } } };
+    }),
+  };
+}
+
 function withSongsCardTarget(target: ActivityConfig): AppConfig {
   return {
     ...lyrics,
-    activities: lyrics.activities.map(
-      (entry): ActivityEntry =>
-        entry.activity === songs
-          ? { ...entry, cards: { [DASHBOARD_ROUTE]: { ...pictureCardOf(SONGS_ROUTE), target } } }
-          : entry,
+    activities: lyrics.activities.map((entry): ActivityEntry =>
+      entry.activity === songs
+        ? { ...entry, cards: { [DASHBOARD_ROUTE]: { ...pictureCardOf(SONGS_ROUTE), target } } }
+        : entry,
     ),
   };
 }
@@ -172,6 +185,12 @@ describe('checkConfig', () => {
       `card "${DASHBOARD_ROUTE}" of ${songsLabel}: target is activity "ALBUMS" ("${ALBUMS_ROUTE}"), not the card's own activity`,
     ],
     [
+      'a native-ad card owned by a copy of its dashboard',
+      withNativeAdCardOwnedByCopy(),
+      undefined,
+      `card "${NATIVE_AD_CARD_KEY}" of activity "LunariaLyrics" ("${DASHBOARD_ROUTE}"): native-ad card belongs to a copy of the dashboard, not its shared descriptor`,
+    ],
+    [
       'a missing archive start page',
       lyrics,
       songsArchive,
@@ -210,7 +229,7 @@ describe('checkConfig', () => {
 describe('assetPath', () => {
   it.each([
     ['downloaded_assets/x/index.html', 'assets/downloaded_assets/x/index.html'],
-    [ERROR_PAGE_ASSET, 'assets/flutter_sys_velmora_error_page.html'],
+    ['assets/error_page.html', 'assets/error_page.html'],
     ['', undefined],
     ['/etc/hosts', undefined],
     ['downloaded_assets/../../secret.txt', undefined],

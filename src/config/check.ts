@@ -121,7 +121,12 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
           report(where, 'a picture card must be keyed by the route path of a dashboard');
         }
       } else if (card.owner !== activity) {
-        report(where, `native-ad card belongs to ${activityLabel(card.owner)}, not to the entry that holds it`);
+        report(
+          where,
+          card.owner.routePath === activity.routePath
+            ? 'native-ad card belongs to a copy of the dashboard, not its shared descriptor'
+            : `native-ad card belongs to ${activityLabel(card.owner)}, not to the entry that holds it`,
+        );
       }
     }
   }
@@ -141,8 +146,9 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
         report(where, `${activityLabel(holder.activity)} has no card ${quote(item.cardKey)}`);
       } else if (card.cardType === 'item' && item.cardKey !== dashboard.routePath) {
         report(where, `picture card ${quote(item.cardKey)} is not keyed by this dashboard's route path`);
-      } else if (card.cardType === 'nativeAd' && card.owner !== dashboard) {
-        report(where, `native-ad card ${quote(item.cardKey)} belongs to ${activityLabel(card.owner)}`);
+      } else if (card.cardType === 'nativeAd' && holder.activity !== dashboard) {
+        // A native-ad card shows the ads of its own dashboard only.
+        report(where, `native-ad card ${quote(item.cardKey)} is held by ${activityLabel(holder.activity)}`);
       }
     });
   }

@@ -1,0 +1,39 @@
+// Checks this build's configuration against the packaged files before a build.
+// Builds the configuration from the build settings (defaults plus environment overrides), prints
+// one line per problem and exits 1 when there are any.
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { resolveSettings, SettingsError } from '../settings/resolve';
+import { assetPath, checkConfig, formatProblem, referencedAssets } from '../src/config/check';
+import { buildLyricsConfig } from '../src/config/lyricsConfig';
+
+const projectRoot = resolve(__dirname, '..');
+
+function assetExists(assetKey: string): boolean {
+  const path = assetPath(assetKey);
+  if (path === undefined) return false;
+  return statSync(join(projectRoot, path), { throwIfNoEntry: false })?.isFile() ?? false;
+}
+
+function main(): number {
+  let settings;
+  try {
+    settings = resolveSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    for (const problem of error.problems) console.error(`settings: ${problem}`);
+    return 1;
+  }
+  const config = buildLyricsConfig(settings);
+  const problems = checkConfig(config, assetExists);
+  if (problems.length > 0) {
+    for (const problem of problems) console.error(formatProblem(problem));
+    console.error(`${problems.length} configuration problem${problems.length === 1 ? '' : 's'} found`);
+    return 1;
+  }
+  const assets = new Set(referencedAssets(config).map((reference) => reference.assetKey)).size;
+  console.log(`Configuration OK: ${config.activities.length} activities, ${assets} assets checked`);
+  return 0;
+}
+
+process.exitCode = main();
