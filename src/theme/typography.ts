@@ -3,7 +3,11 @@
 import type { TextStyleSlot } from '../config/records';
 import type { SlotGeometry, Typography } from './types';
 
-const geometry = (fontSize: number, fontWeight: SlotGeometry['fontWeight'], letterSpacing: number): SlotGeometry => ({
+const geometry = (
+  fontSize: number,
+  fontWeight: SlotGeometry['fontWeight'],
+  letterSpacing: number,
+): SlotGeometry => ({
   fontSize,
   fontWeight,
   letterSpacing,

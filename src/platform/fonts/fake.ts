@@ -3,7 +3,8 @@
 import { PACKAGED_FACES, pickFace } from './faces';
 import type { FontFace, FontService, FontStyle, FontWeight } from './types';
 
-type LoadBehaviour = { readonly kind: 'succeed' } | { readonly kind: 'fail'; readonly error: Error } | { readonly kind: 'hang' };
+type LoadBehaviour =
+  { readonly kind: 'succeed' } | { readonly kind: 'fail'; readonly error: Error } | { readonly kind: 'hang' };
 
 export interface FakeFontServiceOptions {
   /** The faces a successful load makes available; the packaged ones by default. */
