@@ -1,26 +1,19 @@
 // Build settings: the defaults in defaults.json, each overridable by an environment variable at build
 // time. The same resolution runs when the app config is evaluated (so a bad override stops the build)
-// and when the bundle starts (where the bundler has inlined the variables).
-import defaults from './defaults.json';
+// and when the bundle starts (where the bundler has inlined the variables). Plain CommonJS, because
+// the app config is evaluated by Node without a TypeScript loader; types are in resolve.d.ts.
+'use strict';
 
-export type SettingName = keyof typeof defaults;
-export type Settings = { readonly [K in SettingName]: string };
-
-interface SettingRule {
-  /** Human description of the expected form, used in the build error. */
-  readonly form: string;
-  readonly pattern: RegExp;
-  /** Secret values are never logged, echoed in errors or shown. */
-  readonly secret?: boolean;
-  /** An empty value is allowed (the feature is then left out of the build). */
-  readonly optional?: boolean;
-}
+const defaults = require('./defaults.json');
 
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT_FORM = 'ca-app-pub-<16 digits>/<10 digits>';
+const AD_APP_FORM = 'ca-app-pub-<16 digits>~<10 digits>';
 
-export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
+/** form: the expected form, named in the build error; secret: never logged or repeated. */
+const SETTING_RULES = Object.freeze({
   projectId: { form: '7 decimal digits', pattern: /^\d{7}$/ },
   flurryKeyAndroid: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
   flurryKeyIos: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
@@ -36,41 +29,41 @@ export const SETTING_RULES: { readonly [K in SettingName]: SettingRule } = {
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
   },
   reportingSigningKey: { form: '8 hex characters', pattern: /^[0-9A-Fa-f]{8}$/, secret: true },
-  interstitialAdUnitId: { form: 'ca-app-pub-<16 digits>/<10 digits>', pattern: AD_UNIT },
-  bannerAdUnitId: { form: 'ca-app-pub-<16 digits>/<10 digits>', pattern: AD_UNIT },
-  nativeAdUnitId: { form: 'ca-app-pub-<16 digits>/<10 digits>', pattern: AD_UNIT },
-  admobAppIdAndroid: { form: 'ca-app-pub-<16 digits>~<10 digits>', pattern: AD_APP },
-  admobAppIdIos: { form: 'ca-app-pub-<16 digits>~<10 digits>', pattern: AD_APP },
+  interstitialAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
+  bannerAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
+  nativeAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
+  admobAppIdAndroid: { form: AD_APP_FORM, pattern: AD_APP },
+  admobAppIdIos: { form: AD_APP_FORM, pattern: AD_APP },
   storeBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
   storeDeveloperId: { form: '1 to 100 letters, digits, blanks or ._+-', pattern: /^[A-Za-z0-9._+ -]{1,100}$/ },
   hubBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
   hubPublisherId: { form: '32 lower-case hex characters', pattern: /^[0-9a-f]{32}$/ },
   firebaseAndroidConfigFile: { form: 'a path to google-services.json', pattern: /^\S+\.json$/, optional: true },
   firebaseIosConfigFile: { form: 'a path to GoogleService-Info.plist', pattern: /^\S+\.plist$/, optional: true },
-};
+});
 
-export const SETTING_NAMES = Object.keys(SETTING_RULES) as SettingName[];
+const SETTING_NAMES = Object.freeze(Object.keys(SETTING_RULES));
 
 /** projectId -> EXPO_PUBLIC_PROJECT_ID. The prefix is what lets the bundler inline the value. */
-export function envVarName(name: SettingName): string {
+function envVarName(name) {
   return 'EXPO_PUBLIC_' + name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-export class SettingsError extends Error {
-  constructor(readonly problems: readonly string[]) {
+class SettingsError extends Error {
+  constructor(problems) {
     super('Invalid build settings:\n' + problems.map((p) => '  - ' + p).join('\n'));
     this.name = 'SettingsError';
+    this.problems = problems;
   }
 }
 
 /**
- * Applies environment overrides over the defaults and checks every value's form.
- * Throws a SettingsError naming each bad setting and the form it needs; secret values are never
- * repeated in the message.
+ * Applies environment overrides over the defaults and checks every value's form. Throws a
+ * SettingsError naming each bad setting and the form it needs; secret values are never repeated.
  */
-export function resolveSettings(env: Readonly<Record<string, string | undefined>>): Settings {
-  const resolved = {} as Record<SettingName, string>;
-  const problems: string[] = [];
+function resolveSettings(env) {
+  const resolved = {};
+  const problems = [];
   for (const name of SETTING_NAMES) {
     const rule = SETTING_RULES[name];
     const variable = envVarName(name);
@@ -87,6 +80,8 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
   return Object.freeze(resolved);
 }
 
-export function isSecretSetting(name: SettingName): boolean {
+function isSecretSetting(name) {
   return SETTING_RULES[name].secret === true;
 }
+
+module.exports = { SETTING_RULES, SETTING_NAMES, envVarName, SettingsError, resolveSettings, isSecretSetting };

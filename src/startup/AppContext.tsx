@@ -1,0 +1,33 @@
+// The app-wide lookups that the root installs above every page: the configuration, the services
+// and the themes. The configuration never changes, so nothing below rebuilds because of it.
+import { createContext, useContext } from 'react';
+import type { RouteTable } from '../activities/routeTable';
+import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import type { NavigationCoordinator } from '../navigation/coordinator';
+import type { PlatformBundle } from '../platform/bundle';
+import type { RecordEvent } from '../reporting/analytics';
+import type { PageThemes } from '../theme';
+import type { AppNavigator } from '../navigation/appNavigator';
+
+export interface AppContextValue {
+  readonly config: AppConfig;
+  readonly platform: PlatformBundle;
+  readonly coordinator: NavigationCoordinator;
+  readonly recordEvent: RecordEvent;
+  readonly themes: PageThemes;
+  readonly navigator: AppNavigator;
+  readonly routeTable: RouteTable<ActivityEntry>;
+  readonly ecommerceApi: AppConfig['ecommerceApi'];
+}
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function useApp(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useApp() must be used below the root application');
+  return value;
+}
+
+export function useConfig(): AppConfig {
+  return useApp().config;
+}

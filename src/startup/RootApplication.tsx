@@ -1,0 +1,136 @@
+// The root application: lookups, theme, the stack of activity pages and its observers.
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { buildRouteTable, requireRoute } from '../activities/routeTable';
+import { ActivityPage } from '../activities/ActivityPage';
+import type { AppConfig } from '../config/appConfig';
+import { ActivityObserver } from '../navigation/activityObserver';
+import { createAppNavigator } from '../navigation/appNavigator';
+import { notifyObservers } from '../navigation/navigationObservers';
+import { diffStacks, type StackRoute } from '../navigation/stackDiff';
+import type { PlatformBundle } from '../platform/bundle';
+import { buildAppTheme, PageThemes } from '../theme';
+import { AppContext, useApp, type AppContextValue } from './AppContext';
+import type { RootServices } from './entrySequence';
+import { chooseLocales } from './localeRule';
+
+type StackParams = Record<string, undefined>;
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** Routes whose name is not a route path of the table are unnamed pages to the observers. */
+function observedStack(state: NavigationState | undefined, routePaths: ReadonlySet<string>): StackRoute[] {
+  return (state?.routes ?? []).map((route) => ({
+    key: route.key,
+    name: routePaths.has(route.name) ? route.name : undefined,
+    isPage: true,
+  }));
+}
+
+/** A route path typed into the address opens above the first page, so back still leads home. */
+function initialStackFor(config: AppConfig, routePaths: ReadonlySet<string>, typedPath: string | undefined) {
+  const routes = [{ name: config.initialRoute }];
+  if (typedPath !== undefined && typedPath !== config.initialRoute && routePaths.has(typedPath)) {
+    routes.push({ name: typedPath });
+  }
+  return { routes } as PartialState<NavigationState>;
+}
+
+export interface RootApplicationProps {
+  readonly services: RootServices;
+  readonly platform: PlatformBundle;
+}
+
+export function RootApplication({ services, platform }: RootApplicationProps) {
+  const { config, coordinator } = services;
+  const navigationRef = useNavigationContainerRef<StackParams>();
+
+  const table = useMemo(() => buildRouteTable(config, (entry) => entry), [config]);
+  const routePaths = useMemo(() => new Set(table.keys()), [table]);
+  const themes = useMemo(() => new PageThemes(buildAppTheme(config.appTheme, platform.fonts)), [config, platform]);
+  const locale = useMemo(() => chooseLocales(platform.locales.preferredLocales()), [platform]);
+  const initialState = useMemo(
+    () => initialStackFor(config, routePaths, platform.systemBack.initialPath()),
+    [config, routePaths, platform],
+  );
+  const activityObserver = useMemo(() => new ActivityObserver(config, coordinator), [config, coordinator]);
+  const observedRef = useRef<StackRoute[]>([]);
+
+  const context = useMemo<AppContextValue>(
+    () => ({
+      config,
+      platform,
+      coordinator,
+      recordEvent: services.recordEvent,
+      themes,
+      routeTable: table,
+      ecommerceApi: services.ecommerceApi,
+      navigator: createAppNavigator(table, {
+        push: (routePath) => navigationRef.dispatch(StackActions.push(routePath)),
+        pop: () => navigationRef.dispatch(StackActions.pop()),
+        canGoBack: () => navigationRef.canGoBack(),
+      }),
+    }),
+    [config, platform, coordinator, services, themes, table, navigationRef],
+  );
+
+  const onStateChange = useCallback(() => {
+    const stack = observedStack(navigationRef.getRootState(), routePaths);
+    notifyObservers(diffStacks(observedRef.current, stack), {
+      orientation: platform.orientation,
+      crashReporter: platform.crashReporter,
+      activityObserver,
+    });
+    observedRef.current = stack;
+    // The address shows the nearest named page: an unnamed sub-page keeps its activity's path.
+    const named = [...stack].reverse().find((route) => route.name !== undefined);
+    if (named?.name) platform.systemBack.showPath(named.name);
+  }, [navigationRef, routePaths, platform, activityObserver]);
+
+  useEffect(
+    () =>
+      platform.systemBack.setHandler(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.dispatch(StackActions.pop());
+        return true;
+      }),
+    [platform, navigationRef],
+  );
+
+  const background = themes.appTheme.cssColors.background;
+  return (
+    <SafeAreaProvider>
+      <AppContext.Provider value={context}>
+        <View style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}>
+          <NavigationContainer
+            ref={navigationRef}
+            initialState={initialState}
+            onReady={onStateChange}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => config.title }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}>
+              {[...table.keys()].map((routePath) => (
+                <Stack.Screen key={routePath} name={routePath} component={RoutePage} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </AppContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Each named screen builds its page through the route table, re-resolving its entry by route path. */
+function RoutePage({ route }: NativeStackScreenProps<StackParams>) {
+  const { routeTable, config } = useApp();
+  return <ActivityPage entry={requireRoute(routeTable, route.name)(config)} />;
+}

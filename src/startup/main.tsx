@@ -1,0 +1,45 @@
+// The composition root: builds the platform bundle once, runs the entry sequence and hosts the root.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { settings } from '../config/settings';
+import { buildLyricsConfig } from '../config/lyricsConfig';
+import { createPlatformBundle, type PlatformBundle } from '../platform/bundle';
+import { runEntrySequence, type AdsStartContext, type RootServices } from './entrySequence';
+import { RootApplication } from './RootApplication';
+import { createRootSlot, type RootSlot } from './rootSlot';
+
+export interface AppHost {
+  readonly Host: () => React.JSX.Element | null;
+  readonly started: Promise<void>;
+}
+
+/** Until the ads start-up is in place the app passes none: the UI follows at once. */
+const noAdsStart = async (_context: AdsStartContext) => undefined;
+
+export function startApp(platform: PlatformBundle = createPlatformBundle()): AppHost {
+  const slot = createRootSlot<RootServices>();
+  // Fonts load while the services start; the root waits for them so that no text draws twice.
+  const fontsSettled = platform.fonts.load().catch((error: unknown) => {
+    platform.logger.developer(String(error));
+  });
+  const started = runEntrySequence({
+    platform,
+    buildConfig: () => buildLyricsConfig(settings),
+    startAds: noAdsStart,
+    attachRoot: slot.attach,
+  }).then((result) => result.appStarted);
+  return { Host: () => <RootHost slot={slot} platform={platform} fontsSettled={fontsSettled} />, started };
+}
+
+function RootHost(props: { slot: RootSlot<RootServices>; platform: PlatformBundle; fontsSettled: Promise<void> }) {
+  const services = useSyncExternalStore(props.slot.subscribe, props.slot.current);
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void props.fontsSettled.then(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [props.fontsSettled]);
+  if (!services || !fontsReady) return null;
+  return <RootApplication services={services} platform={props.platform} />;
+}
