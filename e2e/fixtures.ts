@@ -1,0 +1,27 @@
+import { test as base, expect } from '@playwright/test';
+
+export { expect };
+
+/**
+ * Every test runs against the served web build, with the network closed: requests that leave the
+ * loopback host are answered by the test (or refused), never sent.
+ */
+export const test = base.extend({
+  baseURL: async ({}, use) => {
+    const url = process.env.E2E_BASE_URL;
+    if (!url) throw new Error('The web build is not being served (global setup did not run)');
+    await use(url);
+  },
+  page: async ({ page }, use) => {
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+    await use(page);
+  },
+});
+
+export const ROUTES = {
+  dashboard: '/dashboard_1655134568_6c2180858b',
+  songs: '/htmlarchive_1690208672_5c683bf46b',
+  albums: '/htmlarchive_1690217861_3d42d8ba14',
+  website: '/website_1690226913_2770ad8d34',
+  about: '/about',
+} as const;

@@ -1,0 +1,29 @@
+// Exports the web build and lays the packaged web content beside it, at the same keys the app uses
+// on phones: /downloaded_assets/... for the archives and /assets/<page>.html for the error pages.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, process.env.WEB_OUT_DIR ?? 'dist-web');
+
+rmSync(out, { recursive: true, force: true });
+const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (expo.status !== 0) process.exit(expo.status ?? 1);
+
+const assets = join(root, 'assets');
+cpSync(join(assets, 'downloaded_assets'), join(out, 'downloaded_assets'), { recursive: true });
+mkdirSync(join(out, 'assets'), { recursive: true });
+for (const name of readdirSync(assets)) {
+  if (name.endsWith('.html')) cpSync(join(assets, name), join(out, 'assets', name));
+}
+if (!existsSync(join(out, 'index.html'))) {
+  console.error('The web export has no index.html');
+  process.exit(1);
+}
+console.log(`Web build ready in ${out}`);

@@ -1,0 +1,9 @@
+// npm start: serves the exported web build on a loopback port (PORT overrides it).
+import { join } from 'node:path';
+import { serve } from './staticServer.mjs';
+
+const root = join(import.meta.dirname, '..');
+const port = Number(process.env.PORT ?? 8090);
+const dir = process.env.WEB_OUT_DIR ? join(root, process.env.WEB_OUT_DIR) : undefined;
+const { url } = await serve({ port, ...(dir ? { dir } : {}) });
+console.log(`Lunaria Lyrics is served at ${url}/ (Ctrl+C stops it)`);
