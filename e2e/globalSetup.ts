@@ -1,7 +1,7 @@
 /** Serves the exported web build on a free loopback port for the whole run. */
 export default async function globalSetup() {
   // Loaded as a native module: the server is plain Node code shared with `npm start`.
-  const { serve } = (await import('../scripts/staticServer.mjs')) as typeof import('../scripts/staticServer.mjs');
+  const { serve } = await import('../scripts/staticServer.mjs');
   const { server, url } = await serve({ port: 0 });
   process.env.E2E_BASE_URL = url;
   return async () => {

@@ -7,7 +7,7 @@ export interface StackOperations {
   canGoBack(): boolean;
 }
 
-export interface AppNavigator extends StackOperations {}
+export type AppNavigator = StackOperations;
 
 /**
  * Forward navigation always pushes a new page (the same activity may stand on the stack twice);

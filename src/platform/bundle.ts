@@ -12,8 +12,36 @@ import { screenOrientation } from './orientation';
 import { preferenceStorage } from './preferences';
 import { Preferences } from './preferences/preferences';
 import { systemBack } from './systemBack';
+import type { Clock } from './clock/types';
+import type { CrashReporter } from './crashReporter/types';
+import type { DeviceInfo, PlatformOs } from './device/types';
+import type { FirebaseCore } from './firebase/types';
+import type { FlurryAgent } from './flurry/types';
+import type { FontService } from './fonts/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { LocaleList } from './locales/types';
+import type { Logger } from './logger/types';
+import type { ScreenOrientation } from './orientation/types';
+import type { SystemBack } from './systemBack/types';
 
-export function createPlatformBundle() {
+/** Every platform service, by its contract; the UI gets it through the app context. */
+export interface PlatformBundle {
+  readonly os: PlatformOs;
+  readonly device: DeviceInfo;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebaseCore;
+  readonly flurry: FlurryAgent;
+  readonly fonts: FontService;
+  readonly lifecycle: AppLifecycle;
+  readonly locales: LocaleList;
+  readonly orientation: ScreenOrientation;
+  readonly preferences: Preferences;
+  readonly systemBack: SystemBack;
+}
+
+export function createPlatformBundle(): PlatformBundle {
   const logger = createConsoleLogger();
   return {
     os: deviceInfo.os,
@@ -33,5 +61,3 @@ export function createPlatformBundle() {
     systemBack,
   };
 }
-
-export type PlatformBundle = ReturnType<typeof createPlatformBundle>;

@@ -2,12 +2,12 @@
 import {
   NavigationContainer,
   StackActions,
-  useNavigationContainerRef,
+  createNavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable, requireRoute } from '../activities/routeTable';
@@ -51,9 +51,17 @@ export interface RootApplicationProps {
 
 export function RootApplication({ services, platform }: RootApplicationProps) {
   const { config, coordinator } = services;
-  const navigationRef = useNavigationContainerRef<StackParams>();
-
   const table = useMemo(() => buildRouteTable(config, (entry) => entry), [config]);
+  // One container handle for the life of the root; the navigator calls it from event handlers only.
+  const [{ container, navigator }] = useState(() => {
+    const handle = createNavigationContainerRef<StackParams>();
+    const stack = {
+      push: (routePath: string) => handle.dispatch(StackActions.push(routePath)),
+      pop: () => handle.dispatch(StackActions.pop()),
+      canGoBack: () => handle.canGoBack(),
+    };
+    return { container: handle, navigator: createAppNavigator(table, stack) };
+  });
   const routePaths = useMemo(() => new Set(table.keys()), [table]);
   const themes = useMemo(() => new PageThemes(buildAppTheme(config.appTheme, platform.fonts)), [config, platform]);
   const locale = useMemo(() => chooseLocales(platform.locales.preferredLocales()), [platform]);
@@ -73,17 +81,13 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
       themes,
       routeTable: table,
       ecommerceApi: services.ecommerceApi,
-      navigator: createAppNavigator(table, {
-        push: (routePath) => navigationRef.dispatch(StackActions.push(routePath)),
-        pop: () => navigationRef.dispatch(StackActions.pop()),
-        canGoBack: () => navigationRef.canGoBack(),
-      }),
+      navigator,
     }),
-    [config, platform, coordinator, services, themes, table, navigationRef],
+    [config, platform, coordinator, services, themes, table, navigator],
   );
 
   const onStateChange = useCallback(() => {
-    const stack = observedStack(navigationRef.getRootState(), routePaths);
+    const stack = observedStack(container.getRootState(), routePaths);
     notifyObservers(diffStacks(observedRef.current, stack), {
       orientation: platform.orientation,
       crashReporter: platform.crashReporter,
@@ -93,16 +97,16 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
     // The address shows the nearest named page: an unnamed sub-page keeps its activity's path.
     const named = [...stack].reverse().find((route) => route.name !== undefined);
     if (named?.name) platform.systemBack.showPath(named.name);
-  }, [navigationRef, routePaths, platform, activityObserver]);
+  }, [container, routePaths, platform, activityObserver]);
 
   useEffect(
     () =>
       platform.systemBack.setHandler(() => {
-        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-        navigationRef.dispatch(StackActions.pop());
+        if (!container.isReady() || !container.canGoBack()) return false;
+        container.dispatch(StackActions.pop());
         return true;
       }),
-    [platform, navigationRef],
+    [platform, container],
   );
 
   const background = themes.appTheme.cssColors.background;
@@ -111,7 +115,7 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
       <AppContext.Provider value={context}>
         <View style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}>
           <NavigationContainer
-            ref={navigationRef}
+            ref={container}
             initialState={initialState}
             onReady={onStateChange}
             onStateChange={onStateChange}

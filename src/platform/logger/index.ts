@@ -1,4 +1,4 @@
-/* eslint-disable no-console -- this module is the one place that writes to the console */
+// The one place in the app that writes to the console.
 import type { Logger } from './types';
 
 export type { Logger } from './types';
