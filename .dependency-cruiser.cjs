@@ -12,7 +12,8 @@ module.exports = {
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'logic-without-platform-packages',
-      comment: 'Logic modules take their platform as arguments; only UI files and adapters import platform packages.',
+      comment:
+        'Logic modules take their platform as arguments; only UI files and adapters import platform packages.',
       severity: 'error',
       from: { path: LOGIC, pathNot: '\\.test\\.ts$' },
       to: { path: PLATFORM_PACKAGES, dependencyTypesNot: ['type-only'] },

@@ -4,7 +4,8 @@ import { resolveSettings } from './settings/resolve';
 // Evaluated by every build command; a bad settings override stops the build here.
 const settings = resolveSettings(process.env);
 
-const firebasePlugins = settings.firebaseAndroidConfigFile || settings.firebaseIosConfigFile ? ['@react-native-firebase/app'] : [];
+const firebasePlugins =
+  settings.firebaseAndroidConfigFile || settings.firebaseIosConfigFile ? ['@react-native-firebase/app'] : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -31,8 +32,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-screen-orientation',
     'expo-sharing',
-    ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to show you more relevant ads.' }],
-    ['react-native-google-mobile-ads', { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos }],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Your data is used to show you more relevant ads.' },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
+    ],
     '@sentry/react-native',
     ...firebasePlugins,
   ],

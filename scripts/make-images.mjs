@@ -7,13 +7,13 @@
 //
 // Usage: npm run make-images
 
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import jpeg from "jpeg-js";
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const ASSETS = join(ROOT, "assets", "downloaded_assets");
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS = join(ROOT, 'assets', 'downloaded_assets');
 const QUALITY = 80;
 
 // ---------------------------------------------------------------- colours
@@ -35,11 +35,7 @@ const C = {
   ink: hex(0x15201c),
 };
 
-const mix = (a, b, t) => [
-  a[0] + (b[0] - a[0]) * t,
-  a[1] + (b[1] - a[1]) * t,
-  a[2] + (b[2] - a[2]) * t,
-];
+const mix = (a, b, t) => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 const luminance = (c) => 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
 const shade = (c, f) => mix(c, [0, 0, 0], 1 - f);
 const tint = (c, f) => mix(c, [255, 255, 255], f);
@@ -59,8 +55,7 @@ const smooth = (t) => t * t * (3 - 2 * t);
 
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
-const ring = (cx, cy, r, width) => (x, y) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
 
 const roundedBox = (x0, y0, x1, y1, radius) => {
   const cx = (x0 + x1) / 2;
@@ -103,10 +98,7 @@ const waveBelow = (base, amplitude, length, phase) => {
   const k = (2 * Math.PI) / length;
   return (x, y) => {
     const slope = amplitude * k * Math.cos(k * x + phase);
-    return (
-      (base + amplitude * Math.sin(k * x + phase) - y) /
-      Math.sqrt(1 + slope * slope)
-    );
+    return (base + amplitude * Math.sin(k * x + phase) - y) / Math.sqrt(1 + slope * slope);
   };
 };
 
@@ -130,33 +122,15 @@ const crescent = (cx, cy, r, offsetX, offsetY, cutScale) =>
 function note(x, y, size) {
   const head = ellipse(x, y, size * 0.34, size * 0.24, -0.45);
   const stemX = x + size * 0.3;
-  const stem = capsule(
-    stemX,
-    y - size * 0.05,
-    stemX,
-    y - size * 1.15,
-    size * 0.08,
-  );
-  const flag = capsule(
-    stemX,
-    y - size * 1.15,
-    stemX + size * 0.34,
-    y - size * 0.72,
-    size * 0.1,
-  );
+  const stem = capsule(stemX, y - size * 0.05, stemX, y - size * 1.15, size * 0.08);
+  const flag = capsule(stemX, y - size * 1.15, stemX + size * 0.34, y - size * 0.72, size * 0.1);
   return union(head, stem, flag);
 }
 
 /** Two eighth notes joined by a beam. */
 function beamedNotes(x, y, size, gap) {
   const left = ellipse(x, y, size * 0.34, size * 0.24, -0.45);
-  const right = ellipse(
-    x + gap,
-    y - size * 0.2,
-    size * 0.34,
-    size * 0.24,
-    -0.45,
-  );
+  const right = ellipse(x + gap, y - size * 0.2, size * 0.34, size * 0.24, -0.45);
   const s1 = x + size * 0.3;
   const s2 = x + gap + size * 0.3;
   return union(
@@ -192,8 +166,8 @@ class Canvas {
    * colour or a shader; `opacity` a number or a function of (x, y, distance).
    */
   draw(shape, color, opacity = 1) {
-    const colorAt = typeof color === "function" ? color : () => color;
-    const opacityAt = typeof opacity === "function" ? opacity : () => opacity;
+    const colorAt = typeof color === 'function' ? color : () => color;
+    const opacityAt = typeof opacity === 'function' ? opacity : () => opacity;
     this.#each((x, y, i) => {
       const d = shape(x, y);
       const coverage = clamp01(0.5 - d);
@@ -227,10 +201,7 @@ class Canvas {
       data[p * 4 + 2] = Math.round(Math.min(Math.max(this.rgb[i + 2], 0), 255));
       data[p * 4 + 3] = 255;
     }
-    return jpeg.encode(
-      { data, width: this.width, height: this.height },
-      QUALITY,
-    ).data;
+    return jpeg.encode({ data, width: this.width, height: this.height }, QUALITY).data;
   }
 
   #each(fn) {
@@ -295,17 +266,11 @@ function songsCard() {
 
   const moon = crescent(330, 160, 92, 44, -28, 0.86);
   canvas.glow(circle(330, 160, 92), tint(C.panelRose, 0.2), 0.22, 130);
-  canvas.draw(moon, (x, y) =>
-    mix(C.moon, C.panelRose, clamp01((y - 90) / 200)),
-  );
+  canvas.draw(moon, (x, y) => mix(C.moon, C.panelRose, clamp01((y - 90) / 200)));
 
   // Five staff lines that ripple like water across the picture.
   for (let line = 0; line < 5; line += 1) {
-    canvas.draw(
-      waveLine(300 + line * 16, 14, 360, 0.6 + line * 0.08, 2.2),
-      C.surface,
-      0.55,
-    );
+    canvas.draw(waveLine(300 + line * 16, 14, 360, 0.6 + line * 0.08, 2.2), C.surface, 0.55);
   }
   canvas.draw(note(150, 318, 78), C.moon, 0.95);
   canvas.draw(beamedNotes(262, 338, 64, 62), C.panelBlue, 0.95);
@@ -346,27 +311,16 @@ function albumsCard() {
 
   // The sleeve in front, with its own little moon and water.
   const sleeve = roundedBox(40, 96, 340, 396, 10);
-  canvas.glow(
-    roundedBox(48, 106, 348, 406, 10),
-    shade(C.variant, 0.3),
-    0.55,
-    22,
-  );
-  canvas.draw(sleeve, (x, y) =>
-    mix(C.panelRose, C.panelGreen, clamp01((y - 96) / 300)),
-  );
+  canvas.glow(roundedBox(48, 106, 348, 406, 10), shade(C.variant, 0.3), 0.55, 22);
+  canvas.draw(sleeve, (x, y) => mix(C.panelRose, C.panelGreen, clamp01((y - 96) / 300)));
   canvas.draw(circle(190, 210, 64), C.primary, 0.9);
   canvas.draw(crescent(190, 210, 48, 24, -14, 0.82), C.moon);
   for (let line = 0; line < 3; line += 1) {
-    canvas.draw(
-      waveLine(312 + line * 20, 7, 120, line * 0.9, 4),
-      C.variant,
-      (x) => (x > 72 && x < 308 ? 0.8 : 0),
+    canvas.draw(waveLine(312 + line * 20, 7, 120, line * 0.9, 4), C.variant, (x) =>
+      x > 72 && x < 308 ? 0.8 : 0,
     );
   }
-  canvas.draw(roundedBox(40, 96, 340, 396, 10), C.panelBlue, (x, y, d) =>
-    d > -3 ? 0.9 : 0,
-  );
+  canvas.draw(roundedBox(40, 96, 340, 396, 10), C.panelBlue, (x, y, d) => (d > -3 ? 0.9 : 0));
   return canvas;
 }
 
@@ -450,10 +404,7 @@ function drawerHeader() {
   stars(canvas, 70, 7, 190);
   moonWithCraters(canvas, 452, 104, 56);
 
-  canvas.draw(
-    waveBelow(236, 8, 240, 0.4),
-    mix(C.panelBlue, C.drawerPrimary, 0.45),
-  );
+  canvas.draw(waveBelow(236, 8, 240, 0.4), mix(C.panelBlue, C.drawerPrimary, 0.45));
   canvas.draw(waveBelow(262, 10, 300, 2.0), tint(C.variant, 0.2), 0.85);
   canvas.draw(waveBelow(292, 9, 210, 0.9), C.variant);
   canvas.draw(waveBelow(318, 7, 170, 3.1), shade(C.variant, 0.7));
@@ -461,11 +412,7 @@ function drawerHeader() {
   for (let n = 0; n < 7; n += 1) {
     const y = 250 + n * 12;
     const half = 38 - n * 4.5;
-    canvas.draw(
-      capsule(452 - half, y, 452 + half, y, 3.2 - n * 0.2),
-      C.moon,
-      0.5 - n * 0.05,
-    );
+    canvas.draw(capsule(452 - half, y, 452 + half, y, 3.2 - n * 0.2), C.moon, 0.5 - n * 0.05);
   }
   return canvas;
 }
@@ -473,10 +420,10 @@ function drawerHeader() {
 // ---------------------------------------------------------------- output
 
 const outputs = [
-  ["htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg", songsCard],
-  ["htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg", albumsCard],
-  ["website_1690226913_2770ad8d34/file_1690791325828.jpg", otherAppsCard],
-  ["file_1690778771973.jpg", drawerHeader],
+  ['htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg', songsCard],
+  ['htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg', albumsCard],
+  ['website_1690226913_2770ad8d34/file_1690791325828.jpg', otherAppsCard],
+  ['file_1690778771973.jpg', drawerHeader],
 ];
 
 for (const [path, paint] of outputs) {

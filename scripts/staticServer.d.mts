@@ -1,3 +1,7 @@
 import type { Server } from 'node:http';
 
-export declare function serve(options?: { dir?: string; port?: number; host?: string }): Promise<{ server: Server; url: string }>;
+export declare function serve(options?: {
+  dir?: string;
+  port?: number;
+  host?: string;
+}): Promise<{ server: Server; url: string }>;

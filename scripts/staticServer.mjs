@@ -43,7 +43,8 @@ export function serve({ dir = join(root, 'dist-web'), port = 0, host = '127.0.0.
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     let file = fileFor(dir, pathname);
-    if (!file && !CONTENT_PREFIXES.some((prefix) => pathname.startsWith(prefix))) file = join(dir, 'index.html');
+    if (!file && !CONTENT_PREFIXES.some((prefix) => pathname.startsWith(prefix)))
+      file = join(dir, 'index.html');
     if (!file) {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
@@ -58,7 +59,10 @@ export function serve({ dir = join(root, 'dist-web'), port = 0, host = '127.0.0.
   return new Promise((resolve) => {
     server.listen(port, host, () => {
       const address = server.address();
-      resolve({ server, url: `http://${host}:${typeof address === 'object' && address ? address.port : port}` });
+      resolve({
+        server,
+        url: `http://${host}:${typeof address === 'object' && address ? address.port : port}`,
+      });
     });
   });
 }

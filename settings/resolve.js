@@ -35,11 +35,22 @@ const SETTING_RULES = Object.freeze({
   admobAppIdAndroid: { form: AD_APP_FORM, pattern: AD_APP },
   admobAppIdIos: { form: AD_APP_FORM, pattern: AD_APP },
   storeBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  storeDeveloperId: { form: '1 to 100 letters, digits, blanks or ._+-', pattern: /^[A-Za-z0-9._+ -]{1,100}$/ },
+  storeDeveloperId: {
+    form: '1 to 100 letters, digits, blanks or ._+-',
+    pattern: /^[A-Za-z0-9._+ -]{1,100}$/,
+  },
   hubBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
   hubPublisherId: { form: '32 lower-case hex characters', pattern: /^[0-9a-f]{32}$/ },
-  firebaseAndroidConfigFile: { form: 'a path to google-services.json', pattern: /^\S+\.json$/, optional: true },
-  firebaseIosConfigFile: { form: 'a path to GoogleService-Info.plist', pattern: /^\S+\.plist$/, optional: true },
+  firebaseAndroidConfigFile: {
+    form: 'a path to google-services.json',
+    pattern: /^\S+\.json$/,
+    optional: true,
+  },
+  firebaseIosConfigFile: {
+    form: 'a path to GoogleService-Info.plist',
+    pattern: /^\S+\.plist$/,
+    optional: true,
+  },
 });
 
 const SETTING_NAMES = Object.freeze(Object.keys(SETTING_RULES));
@@ -84,4 +95,11 @@ function isSecretSetting(name) {
   return SETTING_RULES[name].secret === true;
 }
 
-module.exports = { SETTING_RULES, SETTING_NAMES, envVarName, SettingsError, resolveSettings, isSecretSetting };
+module.exports = {
+  SETTING_RULES,
+  SETTING_NAMES,
+  envVarName,
+  SettingsError,
+  resolveSettings,
+  isSecretSetting,
+};

@@ -12,7 +12,10 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const activity = entry.activity;
   const theme = themes.themeFor(activity);
   return (
-    <View accessibilityLabel={pageName(activity)} style={{ flex: 1, backgroundColor: theme.cssColors.scaffoldBackground }}>
+    <View
+      accessibilityLabel={pageName(activity)}
+      style={{ flex: 1, backgroundColor: theme.cssColors.scaffoldBackground }}
+    >
       <View
         style={{
           height: 56 + insets.top,

@@ -28,7 +28,10 @@ export function resolveEntryForPage(config: AppConfig, entry: ActivityEntry): Ac
 }
 
 /** One pair per entry, in list order; a later entry with the same route path replaces the pair. */
-export function buildRouteTable<Page>(config: AppConfig, buildPage: EntryPageFactory<Page>): RouteTable<Page> {
+export function buildRouteTable<Page>(
+  config: AppConfig,
+  buildPage: EntryPageFactory<Page>,
+): RouteTable<Page> {
   const table = new Map<string, PageBuilder<Page>>();
   for (const entry of config.activities) {
     table.set(entry.activity.routePath, (current) => buildPage(resolveEntryForPage(current, entry)));

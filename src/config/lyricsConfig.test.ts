@@ -6,7 +6,9 @@ describe('lyrics configuration', () => {
   const [songs, albums, website, dashboard, about] = config.activities;
 
   it('lists the five activities in order', () => {
-    expect(config.activities.map((e) => [e.activity.kindName, e.activity.routePath, e.activity.title])).toEqual([
+    expect(
+      config.activities.map((e) => [e.activity.kindName, e.activity.routePath, e.activity.title]),
+    ).toEqual([
       ['web_view_activity', '/htmlarchive_1690208672_5c683bf46b', 'SONGS'],
       ['web_view_activity', '/htmlarchive_1690217861_3d42d8ba14', 'ALBUMS'],
       ['web_view_activity', '/website_1690226913_2770ad8d34', 'OTHER APPS'],
@@ -38,6 +40,8 @@ describe('lyrics configuration', () => {
   it('builds the website and hub addresses from settings', () => {
     const site = website!.activity;
     expect(site.kindName === 'web_view_activity' && new URL(site.url).pathname).toBe('/store/apps/dev');
-    expect(about!.activity.kindName === 'about_activity' && about!.activity.hubUrl).toMatch(/\/hub\/[0-9a-f]{32}\/$/);
+    expect(about!.activity.kindName === 'about_activity' && about!.activity.hubUrl).toMatch(
+      /\/hub\/[0-9a-f]{32}\/$/,
+    );
   });
 });

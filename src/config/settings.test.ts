@@ -9,8 +9,18 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['reportingApplicationUuid', 'EXPO_PUBLIC_REPORTING_APPLICATION_UUID', '6F1C2A3E-0B4D-4E5F-9A8B-7C6D5E4F3A2B', '36 lower-case hex'],
-    ['reportingApplicationUuid', 'EXPO_PUBLIC_REPORTING_APPLICATION_UUID', '6f1c2a3e0b4d4e5f9a8b7c6d5e4f3a2b', '8-4-4-4-12'],
+    [
+      'reportingApplicationUuid',
+      'EXPO_PUBLIC_REPORTING_APPLICATION_UUID',
+      '6F1C2A3E-0B4D-4E5F-9A8B-7C6D5E4F3A2B',
+      '36 lower-case hex',
+    ],
+    [
+      'reportingApplicationUuid',
+      'EXPO_PUBLIC_REPORTING_APPLICATION_UUID',
+      '6f1c2a3e0b4d4e5f9a8b7c6d5e4f3a2b',
+      '8-4-4-4-12',
+    ],
     ['reportingSigningKey', 'EXPO_PUBLIC_REPORTING_SIGNING_KEY', '0badc0d', '8 hex characters'],
     ['reportingSigningKey', 'EXPO_PUBLIC_REPORTING_SIGNING_KEY', '0badc0dz', '8 hex characters'],
     ['projectId', 'EXPO_PUBLIC_PROJECT_ID', '123456', '7 decimal digits'],
@@ -31,8 +41,12 @@ describe('build settings', () => {
 
   it('never repeats a secret value in its error', () => {
     const secret = 'NOTHEX!!';
-    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).toThrow(/reportingSigningKey/);
-    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).not.toThrow(new RegExp(secret));
+    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).toThrow(
+      /reportingSigningKey/,
+    );
+    expect(() => resolveSettings({ EXPO_PUBLIC_REPORTING_SIGNING_KEY: secret })).not.toThrow(
+      new RegExp(secret),
+    );
   });
 
   it('reads every setting from the environment in the app bundle', () => {

@@ -1,6 +1,6 @@
 // The build settings of this app. The bundler inlines each EXPO_PUBLIC_ variable at build time, which
 // only works for plain `process.env.NAME` reads, hence the explicit list.
-import { resolveSettings, type Settings } from "../../settings/resolve";
+import { resolveSettings, type Settings } from '../../settings/resolve';
 
 export type { Settings };
 

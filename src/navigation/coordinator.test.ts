@@ -14,7 +14,10 @@ function setup() {
     events.push({ ...params });
     return 'eventRecorded';
   }, crash);
-  const participant = (name: string, answer: boolean | (() => Promise<boolean>)): NavigationParticipant & { proceed?: () => void } => {
+  const participant = (
+    name: string,
+    answer: boolean | (() => Promise<boolean>),
+  ): NavigationParticipant & { proceed?: () => void } => {
     const p: NavigationParticipant & { proceed?: () => void } = {
       async beforeNavigation(_a: ActivityConfig, proceed: () => void) {
         log.push('before ' + name);
@@ -73,7 +76,9 @@ describe('navigation coordinator', () => {
     });
     await expect(navigation).rejects.toThrow('no such route');
     expect(crash.captured).toHaveLength(1);
-    expect(String((crash.captured[0]?.hint as Record<string, string>).exception)).toMatch(/^Error when navigating to /);
+    expect(String((crash.captured[0]?.hint as Record<string, string>).exception)).toMatch(
+      /^Error when navigating to /,
+    );
     expect(log.filter((l) => l === 'event v3-navigation')).toHaveLength(2);
   });
 

@@ -51,7 +51,9 @@ export class NavigationCoordinator {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.crashReporter.captureException(error, { exception: NAVIGATION_ERROR_PREFIX + typeName(activity) });
+      await this.crashReporter.captureException(error, {
+        exception: NAVIGATION_ERROR_PREFIX + typeName(activity),
+      });
       proceed();
     }
   }

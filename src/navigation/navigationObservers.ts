@@ -15,7 +15,8 @@ export interface ObserverTargets {
 export function notifyObservers(changes: readonly StackChange[], targets: ObserverTargets): void {
   for (const change of changes) {
     // Orientation follows the page that becomes visible: the pushed one, or the one below a pop.
-    const visible = change.kind === 'push' ? change.route : change.kind === 'pop' ? change.previous : undefined;
+    const visible =
+      change.kind === 'push' ? change.route : change.kind === 'pop' ? change.previous : undefined;
     const allowed = orientationPolicy(visible?.name);
     if (allowed) void targets.orientation.setAllowed(allowed);
 

@@ -18,7 +18,8 @@ export type StackChange =
  */
 export function diffStacks(before: readonly StackRoute[], after: readonly StackRoute[]): StackChange[] {
   let common = 0;
-  while (common < before.length && common < after.length && before[common]!.key === after[common]!.key) common++;
+  while (common < before.length && common < after.length && before[common]!.key === after[common]!.key)
+    common++;
   const changes: StackChange[] = [];
   const popped = before.slice(common);
   const pushed = after.slice(common);

@@ -21,7 +21,9 @@ describe('recordEvent', () => {
 
   it('answers recorded off the phones without calling Flurry', async () => {
     const flurry = new FakeFlurry();
-    await expect(createRecordEvent('web', flurry)('v3-navigation', { to: 'X' })).resolves.toBe('eventRecorded');
+    await expect(createRecordEvent('web', flurry)('v3-navigation', { to: 'X' })).resolves.toBe(
+      'eventRecorded',
+    );
     expect(flurry.calls).toEqual([]);
   });
 
@@ -84,6 +86,8 @@ describe('Firebase analytics tracker', () => {
     const tracker = new FirebaseAnalyticsTracker(new Preferences(new FakePreferenceStorage(stored)));
     await tracker.ready;
     expect(tracker.enabled).toBe(enabled);
-    await expect(tracker.beforeNavigation(lyricsConfig().activities[0]!.activity, () => undefined)).resolves.toBe(false);
+    await expect(
+      tracker.beforeNavigation(lyricsConfig().activities[0]!.activity, () => undefined),
+    ).resolves.toBe(false);
   });
 });

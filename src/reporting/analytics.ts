@@ -19,7 +19,10 @@ export const EVENT_RECORD_STATUSES = [
 export type EventRecordStatus = (typeof EVENT_RECORD_STATUSES)[number];
 
 /** Records one event. Callers never await it; it never rejects. */
-export type RecordEvent = (eventId: string, parameters: Readonly<Record<string, string>>) => Promise<EventRecordStatus>;
+export type RecordEvent = (
+  eventId: string,
+  parameters: Readonly<Record<string, string>>,
+) => Promise<EventRecordStatus>;
 
 export const EVENTS = {
   appLaunch: 'v3-app-launch',
@@ -74,5 +77,9 @@ export function runFlurrySetup(config: AppConfig, os: PlatformOs, flurry: Flurry
 }
 
 export function launchEventParameters(config: AppConfig): Record<string, string> {
-  return { builderVersion: config.builderVersion, packageName: config.packageId, projectId: config.projectId };
+  return {
+    builderVersion: config.builderVersion,
+    packageName: config.packageId,
+    projectId: config.projectId,
+  };
 }

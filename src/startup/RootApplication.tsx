@@ -9,7 +9,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable, requireRoute } from '../activities/routeTable';
 import { ActivityPage } from '../activities/ActivityPage';
 import type { AppConfig } from '../config/appConfig';
@@ -63,7 +63,10 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
     return { container: handle, navigator: createAppNavigator(table, stack) };
   });
   const routePaths = useMemo(() => new Set(table.keys()), [table]);
-  const themes = useMemo(() => new PageThemes(buildAppTheme(config.appTheme, platform.fonts)), [config, platform]);
+  const themes = useMemo(
+    () => new PageThemes(buildAppTheme(config.appTheme, platform.fonts)),
+    [config, platform],
+  );
   const locale = useMemo(() => chooseLocales(platform.locales.preferredLocales()), [platform]);
   const initialState = useMemo(
     () => initialStackFor(config, routePaths, platform.systemBack.initialPath()),
@@ -111,7 +114,7 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
 
   const background = themes.appTheme.cssColors.background;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
         <View style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}>
           <NavigationContainer
@@ -121,7 +124,9 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
             onStateChange={onStateChange}
             documentTitle={{ formatter: () => config.title }}
           >
-            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+            >
               {[...table.keys()].map((routePath) => (
                 <Stack.Screen key={routePath} name={routePath} component={RoutePage} />
               ))}

@@ -10,9 +10,19 @@ describe('crash-report options', () => {
   });
 
   it.each([
-    ['a text hint adds the activity tag', { message: 'x' }, 'SONGS', { message: 'x', tags: { activity: 'SONGS' } }],
+    [
+      'a text hint adds the activity tag',
+      { message: 'x' },
+      'SONGS',
+      { message: 'x', tags: { activity: 'SONGS' } },
+    ],
     ['existing tags are kept', { tags: { a: '1' } }, 'About', { tags: { a: '1', activity: 'About' } }],
-    ['a map hint leaves the event alone', { message: 'x' }, { exception: 'Error when navigating to X' }, { message: 'x' }],
+    [
+      'a map hint leaves the event alone',
+      { message: 'x' },
+      { exception: 'Error when navigating to X' },
+      { message: 'x' },
+    ],
     ['no hint leaves the event alone', { message: 'x' }, undefined, { message: 'x' }],
   ])('%s', (_name, event, hint, expected) => {
     expect(options.beforeSend({ ...event }, hint)).toEqual(expected);

@@ -27,7 +27,9 @@ describe('entry sequence', () => {
     expect(platform.crashReporter.user).toBe(lyricsConfig().crashReport.userId);
 
     ads.resolve();
-    await (await result).appStarted;
+    await (
+      await result
+    ).appStarted;
     expect(attached).toHaveLength(1);
     expect(attached[0]?.config.initialRoute).toBe('/dashboard_1655134568_6c2180858b');
   });
@@ -51,7 +53,11 @@ describe('entry sequence', () => {
     expect(platform.flurry.events).toEqual([
       {
         id: 'v3-app-launch',
-        parameters: { builderVersion: '2.64.3', packageName: 'pellwick.lunaria.lyrics', projectId: config.projectId },
+        parameters: {
+          builderVersion: '2.64.3',
+          packageName: 'pellwick.lunaria.lyrics',
+          projectId: config.projectId,
+        },
       },
     ]);
     // The launch event follows the Flurry set-up.
@@ -86,13 +92,17 @@ describe('entry sequence', () => {
 
   it('still starts the UI when the ads start-up fails against its contract', async () => {
     const { attached, result } = start({ startAds: () => Promise.reject(new Error('boom')) });
-    await (await result).appStarted;
+    await (
+      await result
+    ).appStarted;
     expect(attached).toHaveLength(1);
   });
 
   it('skips every Flurry call off the phones but still starts', async () => {
     const { platform, attached, result } = start({ os: 'web' });
-    await (await result).appStarted;
+    await (
+      await result
+    ).appStarted;
     expect(platform.flurry.calls).toEqual([]);
     expect(attached).toHaveLength(1);
   });

@@ -95,7 +95,13 @@ function continueAfterAds(
       platform.logger.developer(error instanceof Error ? error.message : String(error));
     },
   );
-  deps.attachRoot({ config, preferences: platform.preferences, coordinator, recordEvent, ecommerceApi: config.ecommerceApi });
+  deps.attachRoot({
+    config,
+    preferences: platform.preferences,
+    coordinator,
+    recordEvent,
+    ecommerceApi: config.ecommerceApi,
+  });
   runFlurrySetup(config, platform.os, platform.flurry, platform.logger);
   void recordEvent(EVENTS.appLaunch, launchEventParameters(config));
 }

@@ -11,7 +11,13 @@ export interface LocaleChoice {
 }
 
 /** Legacy ISO 639 codes that platforms still report, mapped to their current form. */
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 const RIGHT_TO_LEFT_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const DEFAULT_LOCALE: SupportedLocale = { languageCode: 'en', countryCode: 'US' };
 
@@ -24,8 +30,11 @@ export function chooseLocales(platformLocales: readonly PlatformLocale[]): Local
   if (!first) return { supportedLocales: [DEFAULT_LOCALE], rightToLeft: false };
   const raw = first.languageCode.toLowerCase();
   const languageCode = DEPRECATED_LANGUAGE_CODES[raw] ?? raw;
-  if (!RIGHT_TO_LEFT_LANGUAGES.has(languageCode)) return { supportedLocales: [DEFAULT_LOCALE], rightToLeft: false };
-  const locale: SupportedLocale = first.countryCode ? { languageCode, countryCode: first.countryCode } : { languageCode };
+  if (!RIGHT_TO_LEFT_LANGUAGES.has(languageCode))
+    return { supportedLocales: [DEFAULT_LOCALE], rightToLeft: false };
+  const locale: SupportedLocale = first.countryCode
+    ? { languageCode, countryCode: first.countryCode }
+    : { languageCode };
   return { supportedLocales: [locale], rightToLeft: true };
 }
 

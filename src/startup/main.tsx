@@ -30,7 +30,11 @@ export function startApp(platform: PlatformBundle = createPlatformBundle()): App
   return { Host: () => <RootHost slot={slot} platform={platform} fontsSettled={fontsSettled} />, started };
 }
 
-function RootHost(props: { slot: RootSlot<RootServices>; platform: PlatformBundle; fontsSettled: Promise<void> }) {
+function RootHost(props: {
+  slot: RootSlot<RootServices>;
+  platform: PlatformBundle;
+  fontsSettled: Promise<void>;
+}) {
   const services = useSyncExternalStore(props.slot.subscribe, props.slot.current);
   const [fontsReady, setFontsReady] = useState(false);
   useEffect(() => {

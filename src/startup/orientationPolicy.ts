@@ -2,7 +2,12 @@ import type { DeviceOrientation } from '../platform/orientation/types';
 
 const PORTRAIT_ONLY_WORDS = ['audio', 'podcast', 'radio'];
 
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /**
@@ -11,5 +16,7 @@ export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp'
  */
 export function orientationPolicy(routeName: string | undefined): readonly DeviceOrientation[] | undefined {
   if (routeName === undefined) return undefined;
-  return PORTRAIT_ONLY_WORDS.some((word) => routeName.includes(word)) ? PORTRAIT_ORIENTATIONS : ALL_ORIENTATIONS;
+  return PORTRAIT_ONLY_WORDS.some((word) => routeName.includes(word))
+    ? PORTRAIT_ORIENTATIONS
+    : ALL_ORIENTATIONS;
 }

@@ -9,6 +9,14 @@ import { FakeFlurry } from '../platform/flurry/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
 import { Preferences } from '../platform/preferences/preferences';
+import type { PlatformBundle } from '../platform/bundle';
+import { FakeClock } from '../platform/clock/fake';
+import { FakeFontService } from '../platform/fonts/fake';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeLocaleList } from '../platform/locales/fake';
+import type { PlatformLocale } from '../platform/locales/types';
+import { FakeScreenOrientation } from '../platform/orientation/fake';
+import { FakeSystemBack } from '../platform/systemBack/fake';
 
 export function lyricsConfig(): AppConfig {
   return buildLyricsConfig(resolveSettings({}));
@@ -41,4 +49,22 @@ export function deferred<T = void>() {
 /** Lets every queued promise callback run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Every platform service as a fake, for rendering the app in tests. */
+export function fakePlatformBundle(
+  options: { os?: PlatformOs; locales?: PlatformLocale[]; typedPath?: string } = {},
+) {
+  const startup = fakeStartupPlatform(options.os ?? 'android');
+  const bundle = {
+    ...startup,
+    device: { os: startup.os, androidSdkLevel: startup.os === 'android' ? 34 : -1 },
+    clock: new FakeClock(),
+    fonts: new FakeFontService({ preloaded: true }),
+    lifecycle: new FakeLifecycle(),
+    locales: new FakeLocaleList(options.locales ?? []),
+    orientation: new FakeScreenOrientation(),
+    systemBack: new FakeSystemBack(options.typedPath),
+  };
+  return bundle satisfies PlatformBundle;
 }

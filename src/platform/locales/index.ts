@@ -8,7 +8,12 @@ export const localeList = {
     try {
       return getLocales().flatMap((locale): PlatformLocale[] =>
         locale.languageCode
-          ? [{ languageCode: locale.languageCode, ...(locale.regionCode ? { countryCode: locale.regionCode } : {}) }]
+          ? [
+              {
+                languageCode: locale.languageCode,
+                ...(locale.regionCode ? { countryCode: locale.regionCode } : {}),
+              },
+            ]
           : [],
       );
     } catch {

@@ -8,7 +8,8 @@ const { OrientationLock } = ExpoOrientation;
 /** The lock that allows exactly the given set; the platform has no lock for odd mixes, so they allow all. */
 export function lockFor(orientations: readonly DeviceOrientation[]): ExpoOrientation.OrientationLock {
   const set = new Set(orientations);
-  const has = (...wanted: DeviceOrientation[]) => set.size === wanted.length && wanted.every((o) => set.has(o));
+  const has = (...wanted: DeviceOrientation[]) =>
+    set.size === wanted.length && wanted.every((o) => set.has(o));
   if (has('portraitUp', 'portraitDown')) return OrientationLock.PORTRAIT;
   if (has('landscapeLeft', 'landscapeRight')) return OrientationLock.LANDSCAPE;
   if (has('portraitUp')) return OrientationLock.PORTRAIT_UP;
