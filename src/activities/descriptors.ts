@@ -8,14 +8,24 @@ export interface IconRef {
   readonly mirrorInRtl: boolean;
 }
 
+/** A glyph of the Material Icons font, by its name in the icon package. */
+export interface MaterialIconRef {
+  readonly material: string;
+  readonly mirrorInRtl?: boolean;
+}
+
 /**
- * One app bar action. The bar element and the overflow-menu entry are drawn by the app bar from
- * `icon` and `label`; either runs `run` with the page's context.
+ * One app bar action, with two faces: the bar element (an icon button from `icon` and `label`, or
+ * the UI's own `barElement`) and the overflow-menu entry (`label`). Either runs `run` with the
+ * page's context.
  */
 export interface AppBarAction {
   readonly id: string;
+  /** The overflow-menu entry, and the accessible name and tooltip of the bar element. */
   readonly label: string;
-  readonly icon?: IconRef;
+  readonly icon?: IconRef | MaterialIconRef;
+  /** A UI element drawn in the bar instead of the icon button (for example a busy spinner). */
+  readonly barElement?: unknown;
   readonly run: (context: unknown) => void;
 }
 
