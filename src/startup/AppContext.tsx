@@ -8,6 +8,7 @@ import type { PlatformBundle } from '../platform/bundle';
 import type { RecordEvent } from '../reporting/analytics';
 import type { PageThemes } from '../theme';
 import type { AppNavigator } from '../navigation/appNavigator';
+import type { BackInterceptors } from '../navigation/backInterceptors';
 
 export interface AppContextValue {
   readonly config: AppConfig;
@@ -17,6 +18,7 @@ export interface AppContextValue {
   readonly themes: PageThemes;
   readonly navigator: AppNavigator;
   readonly routeTable: RouteTable<ActivityEntry>;
+  readonly backInterceptors: BackInterceptors;
   readonly ecommerceApi: AppConfig['ecommerceApi'];
 }
 

@@ -14,6 +14,7 @@ import { buildRouteTable, requireRoute } from '../activities/routeTable';
 import { ActivityPage } from '../activities/ActivityPage';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityObserver } from '../navigation/activityObserver';
+import { BackInterceptors } from '../navigation/backInterceptors';
 import { createAppNavigator } from '../navigation/appNavigator';
 import { notifyObservers } from '../navigation/navigationObservers';
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
@@ -74,6 +75,7 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
   );
   const activityObserver = useMemo(() => new ActivityObserver(config, coordinator), [config, coordinator]);
   const observedRef = useRef<StackRoute[]>([]);
+  const [backInterceptors] = useState(() => new BackInterceptors());
 
   const context = useMemo<AppContextValue>(
     () => ({
@@ -83,10 +85,11 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
       recordEvent: services.recordEvent,
       themes,
       routeTable: table,
+      backInterceptors,
       ecommerceApi: services.ecommerceApi,
       navigator,
     }),
-    [config, platform, coordinator, services, themes, table, navigator],
+    [config, platform, coordinator, services, themes, table, navigator, backInterceptors],
   );
 
   const onStateChange = useCallback(() => {
@@ -105,11 +108,13 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
   useEffect(
     () =>
       platform.systemBack.setHandler(() => {
-        if (!container.isReady() || !container.canGoBack()) return false;
+        if (!container.isReady()) return false;
+        if (backInterceptors.dispatch(container.getCurrentRoute()?.key)) return true;
+        if (!container.canGoBack()) return false;
         container.dispatch(StackActions.pop());
         return true;
       }),
-    [platform, container],
+    [platform, container, backInterceptors],
   );
 
   const background = themes.appTheme.cssColors.background;
