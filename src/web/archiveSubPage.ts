@@ -1,0 +1,25 @@
+import type { WebViewActivity } from '../activities/descriptors';
+import { ERROR_PAGE_ASSET } from '../config/lyricsConfig';
+import type { AssetBundle } from '../platform/assetBundle/types';
+
+/**
+ * The descriptor of a new page on an archive page: a copy of the target whose `url` is the asset
+ * key when the asset can be read, else the packaged error page. An undefined key (the link named
+ * no safe page) goes to the error page without asking the bundle.
+ */
+export async function resolveArchiveSubPage(
+  target: WebViewActivity,
+  assetKey: string | undefined,
+  assetBundle: AssetBundle,
+): Promise<WebViewActivity> {
+  return { ...target, url: await readableKey(assetKey, assetBundle) };
+}
+
+async function readableKey(assetKey: string | undefined, assetBundle: AssetBundle): Promise<string> {
+  if (assetKey === undefined) return ERROR_PAGE_ASSET;
+  try {
+    return (await assetBundle.exists(assetKey)) ? assetKey : ERROR_PAGE_ASSET;
+  } catch {
+    return ERROR_PAGE_ASSET;
+  }
+}
