@@ -1,0 +1,78 @@
+// Two full-size layers stacked on each other, one shown at a time, cross-fading on a switch.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+// Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
+// no native animation module), and its values stay readable in tests.
+const USE_NATIVE_DRIVER = false;
+
+export interface CrossFadeProps {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+  readonly durationMs?: number;
+}
+
+export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
+  // 0 shows the first layer, 1 the second.
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const [firstOpacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showSecond, durationMs, progress]);
+
+  return (
+    <View style={styles.stack}>
+      <Layer opacity={firstOpacity} active={!showSecond}>
+        {first}
+      </Layer>
+      <Layer opacity={progress} active={showSecond}>
+        {second}
+      </Layer>
+    </View>
+  );
+}
+
+/** The hidden layer takes no touches and is left out of the accessibility tree at once. */
+function Layer({
+  opacity,
+  active,
+  children,
+}: {
+  opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
+  active: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Animated.View
+      pointerEvents={active ? 'auto' : 'none'}
+      accessibilityElementsHidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!active}
+      style={[styles.layer, { opacity }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  // Top-aligned; a child is stretched across the width, so it stays centred whatever its content.
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-start',
+    alignItems: 'stretch',
+  },
+});

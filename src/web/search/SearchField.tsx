@@ -1,0 +1,190 @@
+// The search field shown over a page's app bar while its search bar is open.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { argbToCss, withOpacity } from '../../theme/colors';
+import type { FullTheme } from '../../theme/types';
+import type { SearchBarModel, SearchBarState } from './searchBar';
+
+const FIELD_HEIGHT = 56;
+const REVEAL_MS = 150;
+const REVEAL_OFFSET = -12;
+// Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
+// no native animation module), and its values stay readable in tests.
+const USE_NATIVE_DRIVER = false;
+
+/** The bar's current state, re-rendering the caller on every change. */
+export function useSearchBarState(bar: SearchBarModel): SearchBarState {
+  const subscribe = useCallback((onChange: () => void) => bar.subscribe(onChange), [bar]);
+  return useSyncExternalStore(
+    subscribe,
+    () => bar.state,
+    () => bar.state,
+  );
+}
+
+export interface SearchFieldProps {
+  readonly bar: SearchBarModel;
+  /** Called with the field's text on every change, on submit, and with '' whenever the bar closes. */
+  readonly onQuery: (text: string) => void;
+  readonly theme: FullTheme;
+  /** Mirrors the back arrow; the layout direction of the app by default. */
+  readonly rightToLeft?: boolean;
+}
+
+export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isRTL }: SearchFieldProps) {
+  const state = useSearchBarState(bar);
+  const [text, setText] = useState('');
+  // After a close the field stays mounted until its fade has run.
+  const [faded, setFaded] = useState(state !== 'open');
+  if (state === 'open' && faded) setFaded(false);
+  const shown = state === 'open' || !faded;
+  const input = useRef<TextInput>(null);
+  const [reveal] = useState(() => new Animated.Value(state === 'open' ? 1 : 0));
+  const [slide] = useState(() => reveal.interpolate({ inputRange: [0, 1], outputRange: [REVEAL_OFFSET, 0] }));
+  const latestOnQuery = useRef(onQuery);
+  useEffect(() => {
+    latestOnQuery.current = onQuery;
+  });
+
+  // However the bar closes (a button, system back, the page), the query is emptied with it.
+  useEffect(
+    () =>
+      bar.subscribe((next) => {
+        if (next !== 'closed') return;
+        setText('');
+        latestOnQuery.current('');
+      }),
+    [bar],
+  );
+  useEffect(() => bar.onBlurRequest(() => input.current?.blur()), [bar]);
+
+  useEffect(() => {
+    const open = state === 'open';
+    const animation = Animated.timing(reveal, {
+      toValue: open ? 1 : 0,
+      duration: REVEAL_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setFaded(true);
+    });
+    return () => animation.stop();
+  }, [state, reveal]);
+
+  useEffect(() => {
+    if (state === 'open' && shown) input.current?.focus();
+  }, [state, shown]);
+
+  if (!shown) return null;
+
+  const open = state === 'open';
+  const textStyle = theme.textStyles.bodyLarge;
+  const iconColor = theme.iconStyle.color;
+  const change = (next: string) => {
+    setText(next);
+    onQuery(next);
+  };
+  const cancel = () => {
+    setText('');
+    onQuery('');
+    bar.close();
+  };
+  const submit = () => {
+    onQuery(text);
+    bar.close();
+  };
+
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      style={[
+        styles.container,
+        { backgroundColor: theme.cssColors.bar, opacity: reveal },
+        { transform: [{ translateY: slide }] },
+      ]}
+    >
+      <View style={[styles.filled, { backgroundColor: theme.cssColors.background }]}>
+        <IconButton label="Close search" onPress={cancel}>
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={iconColor}
+            style={rightToLeft ? styles.mirrored : undefined}
+          />
+        </IconButton>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={submit}
+          placeholder="Search"
+          placeholderTextColor={argbToCss(withOpacity(theme.colorScheme.onBackground, 0.6))}
+          accessibilityLabel="Search"
+          returnKeyType="search"
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+          underlineColorAndroid="transparent"
+          style={[styles.input, textStyle]}
+        />
+        <IconButton label="Submit search" onPress={submit}>
+          <MaterialIcons name="search" size={24} color={iconColor} />
+        </IconButton>
+      </View>
+    </Animated.View>
+  );
+}
+
+function IconButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    height: FIELD_HEIGHT,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  filled: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
+    paddingVertical: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  iconButton: {
+    width: 44,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,7 @@
+// System back on a page with a search field: an open field is closed first and the page stays.
+import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import type { SearchBarModel } from './searchBar';
+
+export function useSearchBack(bar: SearchBarModel): void {
+  useBackInterceptor(() => bar.handleBack());
+}
