@@ -4,6 +4,8 @@ const LOGIC = [
   '^src/(config|activities|theme|reporting|navigation|ads|web|startup)/.+[.]ts$',
   '^src/platform/[^/]+/(types|preferences)[.]ts$',
 ];
+// Tests, and React hooks (use*.ts), which are UI even without markup.
+const LOGIC_EXCEPTIONS = ['[.]test[.]ts$', '/use[A-Z][^/]*[.]ts$'];
 const PLATFORM_PACKAGES =
   '^node_modules/(react-native|react-native-[^/]+|@react-native[^/]*|expo|expo-[^/]+|@expo|@expo-google-fonts|@react-navigation|@sentry|@react-native-firebase)/';
 
@@ -15,20 +17,20 @@ module.exports = {
       comment:
         'Logic modules take their platform as arguments; only UI files and adapters import platform packages.',
       severity: 'error',
-      from: { path: LOGIC, pathNot: '\\.test\\.ts$' },
+      from: { path: LOGIC, pathNot: LOGIC_EXCEPTIONS },
       to: { path: PLATFORM_PACKAGES, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'logic-without-adapters',
       comment: 'Adapters are picked once, by the composition root.',
       severity: 'error',
-      from: { path: LOGIC, pathNot: '\\.test\\.ts$' },
+      from: { path: LOGIC, pathNot: LOGIC_EXCEPTIONS },
       to: { path: '^src/platform/[^/]+/index(\\.native|\\.web)?\\.ts$' },
     },
     {
       name: 'logic-without-ui',
       severity: 'error',
-      from: { path: LOGIC, pathNot: '\\.test\\.ts$' },
+      from: { path: LOGIC, pathNot: LOGIC_EXCEPTIONS },
       to: { path: '\\.tsx$' },
     },
     {

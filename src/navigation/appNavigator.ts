@@ -3,11 +3,21 @@ import { requireRoute, type RouteTable } from '../activities/routeTable';
 /** The navigator operations the app relies on, whatever stack library sits behind them. */
 export interface StackOperations {
   push(routePath: string): void;
+  /** Pushes an unnamed page of an archive on the asset key `url`. */
+  pushArchivePage(routePath: string, url: string): void;
   pop(): void;
   canGoBack(): boolean;
 }
 
 export type AppNavigator = StackOperations;
+
+/** Name of the one screen that shows archive sub-pages; the observers see them as unnamed. */
+export const ARCHIVE_PAGE_SCREEN = 'archive-page';
+
+export interface ArchivePageParams {
+  readonly routePath: string;
+  readonly url: string;
+}
 
 /**
  * Forward navigation always pushes a new page (the same activity may stand on the stack twice);
@@ -19,6 +29,7 @@ export function createAppNavigator(table: RouteTable<unknown>, stack: StackOpera
       requireRoute(table, routePath);
       stack.push(routePath);
     },
+    pushArchivePage: (routePath, url) => stack.pushArchivePage(routePath, url),
     pop: () => stack.pop(),
     canGoBack: () => stack.canGoBack(),
   };

@@ -12,6 +12,14 @@ import { screenOrientation } from './orientation';
 import { preferenceStorage } from './preferences';
 import { Preferences } from './preferences/preferences';
 import { systemBack } from './systemBack';
+import { assetBundle } from './assetBundle';
+import { linkOpener } from './linkOpener';
+import { shareService } from './share';
+import type { AssetBundle } from './assetBundle/types';
+import type { LinkOpener } from './linkOpener/types';
+import type { ShareService } from './share/types';
+import type { InAppWebViewComponent } from './webView/types';
+import { InAppWebView } from './webView';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeviceInfo, PlatformOs } from './device/types';
@@ -39,6 +47,10 @@ export interface PlatformBundle {
   readonly orientation: ScreenOrientation;
   readonly preferences: Preferences;
   readonly systemBack: SystemBack;
+  readonly linkOpener: LinkOpener;
+  readonly share: ShareService;
+  readonly assetBundle: AssetBundle;
+  readonly webView: InAppWebViewComponent;
 }
 
 export function createPlatformBundle(): PlatformBundle {
@@ -59,5 +71,9 @@ export function createPlatformBundle(): PlatformBundle {
       logger.developer('Preferences could not be read: ' + String(error)),
     ),
     systemBack,
+    linkOpener,
+    share: shareService,
+    assetBundle,
+    webView: InAppWebView,
   };
 }

@@ -2,6 +2,7 @@
 // and the themes. The configuration never changes, so nothing below rebuilds because of it.
 import { createContext, useContext } from 'react';
 import type { RouteTable } from '../activities/routeTable';
+import type { BannerManager } from '../ads/bannerManager';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
 import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { PlatformBundle } from '../platform/bundle';
@@ -19,6 +20,10 @@ export interface AppContextValue {
   readonly navigator: AppNavigator;
   readonly routeTable: RouteTable<ActivityEntry>;
   readonly backInterceptors: BackInterceptors;
+  readonly bannerManager: BannerManager;
+  /** Runs the back action as the system back button does; false when nothing could go back. */
+  readonly goBack: () => boolean;
+  readonly rightToLeft: boolean;
   readonly ecommerceApi: AppConfig['ecommerceApi'];
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BannerManager } from '../ads/bannerManager';
 import { UnknownRouteError } from '../activities/routeTable';
 import { fakePlatformBundle, flushPromises, lyricsConfig } from '../testing/fixtures';
 import { NavigationCoordinator } from '../navigation/coordinator';
@@ -31,6 +32,7 @@ async function renderRoot(options: Parameters<typeof fakePlatformBundle>[0] = {}
         preferences: platform.preferences,
         coordinator,
         recordEvent,
+        bannerManager: new BannerManager(),
         ecommerceApi: undefined,
       }}
       platform={platform}

@@ -10,12 +10,13 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildRouteTable, requireRoute } from '../activities/routeTable';
+import { activityByRoute, buildRouteTable, requireRoute } from '../activities/routeTable';
 import { ActivityPage } from '../activities/ActivityPage';
+import { WebViewPage } from '../web/WebViewPage';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { BackInterceptors } from '../navigation/backInterceptors';
-import { createAppNavigator } from '../navigation/appNavigator';
+import { ARCHIVE_PAGE_SCREEN, createAppNavigator, type ArchivePageParams } from '../navigation/appNavigator';
 import { notifyObservers } from '../navigation/navigationObservers';
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
 import type { PlatformBundle } from '../platform/bundle';
@@ -24,7 +25,7 @@ import { AppContext, useApp, type AppContextValue } from './AppContext';
 import type { RootServices } from './entrySequence';
 import { chooseLocales } from './localeRule';
 
-type StackParams = Record<string, undefined>;
+type StackParams = Record<string, ArchivePageParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 
 /** Routes whose name is not a route path of the table are unnamed pages to the observers. */
@@ -58,6 +59,10 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
     const handle = createNavigationContainerRef<StackParams>();
     const stack = {
       push: (routePath: string) => handle.dispatch(StackActions.push(routePath)),
+      pushArchivePage: (routePath: string, url: string) =>
+        handle.dispatch(
+          StackActions.push(ARCHIVE_PAGE_SCREEN, { routePath, url } satisfies ArchivePageParams),
+        ),
       pop: () => handle.dispatch(StackActions.pop()),
       canGoBack: () => handle.canGoBack(),
     };
@@ -77,6 +82,16 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
   const observedRef = useRef<StackRoute[]>([]);
   const [backInterceptors] = useState(() => new BackInterceptors());
 
+  // The system back action and the app bar's back button: the top page's own handling first
+  // (search bar, web history), then a pop. False at the first page, where the platform may leave.
+  const goBack = useCallback(() => {
+    if (!container.isReady()) return false;
+    if (backInterceptors.dispatch(container.getCurrentRoute()?.key)) return true;
+    if (!container.canGoBack()) return false;
+    container.dispatch(StackActions.pop());
+    return true;
+  }, [container, backInterceptors]);
+
   const context = useMemo<AppContextValue>(
     () => ({
       config,
@@ -86,10 +101,13 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
       themes,
       routeTable: table,
       backInterceptors,
+      bannerManager: services.bannerManager,
+      goBack,
+      rightToLeft: locale.rightToLeft,
       ecommerceApi: services.ecommerceApi,
       navigator,
     }),
-    [config, platform, coordinator, services, themes, table, navigator, backInterceptors],
+    [config, platform, coordinator, services, themes, table, navigator, backInterceptors, goBack, locale],
   );
 
   const onStateChange = useCallback(() => {
@@ -105,17 +123,7 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
     if (named?.name) platform.systemBack.showPath(named.name);
   }, [container, routePaths, platform, activityObserver]);
 
-  useEffect(
-    () =>
-      platform.systemBack.setHandler(() => {
-        if (!container.isReady()) return false;
-        if (backInterceptors.dispatch(container.getCurrentRoute()?.key)) return true;
-        if (!container.canGoBack()) return false;
-        container.dispatch(StackActions.pop());
-        return true;
-      }),
-    [platform, container, backInterceptors],
-  );
+  useEffect(() => platform.systemBack.setHandler(goBack), [platform, goBack]);
 
   const background = themes.appTheme.cssColors.background;
   return (
@@ -135,12 +143,25 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
               {[...table.keys()].map((routePath) => (
                 <Stack.Screen key={routePath} name={routePath} component={RoutePage} />
               ))}
+              <Stack.Screen name={ARCHIVE_PAGE_SCREEN} component={ArchiveSubPage} />
             </Stack.Navigator>
           </NavigationContainer>
         </View>
       </AppContext.Provider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * An archive page opened from a builder link: a copy of the archive's activity on another asset,
+ * on an unnamed page that never passes through the coordinator.
+ */
+function ArchiveSubPage({ route }: NativeStackScreenProps<StackParams>) {
+  const { config } = useApp();
+  const params = route.params as ArchivePageParams;
+  const entry = activityByRoute(config, params.routePath);
+  if (entry?.entryKind !== 'webView') return null;
+  return <WebViewPage activity={{ ...entry.activity, url: params.url }} />;
 }
 
 /** Each named screen builds its page through the route table, re-resolving its entry by route path. */

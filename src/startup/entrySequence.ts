@@ -1,5 +1,6 @@
 // The start of the app, from process start to the first frame. Each service contains its own
 // failures; only a failing crash-report start ends the sequence.
+import { BannerManager } from '../ads/bannerManager';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { CrashReporter } from '../platform/crashReporter/types';
@@ -33,6 +34,7 @@ export interface RootServices {
   readonly preferences: Preferences;
   readonly coordinator: NavigationCoordinator;
   readonly recordEvent: RecordEvent;
+  readonly bannerManager: BannerManager;
   /** The app-wide e-commerce settings entry, overridden with the configuration's. */
   readonly ecommerceApi: AppConfig['ecommerceApi'];
 }
@@ -41,6 +43,7 @@ export interface AdsStartContext {
   readonly config: AppConfig;
   readonly coordinator: NavigationCoordinator;
   readonly recordEvent: RecordEvent;
+  readonly bannerManager: BannerManager;
 }
 
 export interface EntryDependencies {
@@ -67,13 +70,14 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
 
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordEvent, platform.crashReporter);
+  const ads = { config, coordinator, recordEvent, bannerManager: new BannerManager() };
 
   let appStarted!: Promise<void>;
   await platform.crashReporter.start(crashReportOptions(config), () => {
     appStarted = deps
-      .startAds({ config, coordinator, recordEvent })
+      .startAds(ads)
       .catch(() => undefined)
-      .then(() => continueAfterAds(deps, config, coordinator, recordEvent));
+      .then(() => continueAfterAds(deps, ads));
   });
 
   platform.crashReporter.setUser(config.crashReport.userId);
@@ -81,13 +85,9 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
   return { config, coordinator, appStarted };
 }
 
-function continueAfterAds(
-  deps: EntryDependencies,
-  config: AppConfig,
-  coordinator: NavigationCoordinator,
-  recordEvent: RecordEvent,
-): void {
+function continueAfterAds(deps: EntryDependencies, ads: AdsStartContext): void {
   const { platform } = deps;
+  const { config, coordinator, recordEvent } = ads;
   platform.firebase.start().then(
     () => coordinator.addParticipant(new FirebaseAnalyticsTracker(platform.preferences)),
     (error: unknown) => {
@@ -95,13 +95,7 @@ function continueAfterAds(
       platform.logger.developer(error instanceof Error ? error.message : String(error));
     },
   );
-  deps.attachRoot({
-    config,
-    preferences: platform.preferences,
-    coordinator,
-    recordEvent,
-    ecommerceApi: config.ecommerceApi,
-  });
+  deps.attachRoot({ ...ads, preferences: platform.preferences, ecommerceApi: config.ecommerceApi });
   runFlurrySetup(config, platform.os, platform.flurry, platform.logger);
   void recordEvent(EVENTS.appLaunch, launchEventParameters(config));
 }

@@ -17,6 +17,10 @@ import { FakeLocaleList } from '../platform/locales/fake';
 import type { PlatformLocale } from '../platform/locales/types';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
 import { FakeSystemBack } from '../platform/systemBack/fake';
+import { FakeLinkOpener } from '../platform/linkOpener/fake';
+import { FakeShareService } from '../platform/share/fake';
+import { FakeAssetBundle } from '../platform/assetBundle/fake';
+import { FakeWebView } from '../platform/webView/fake';
 
 export function lyricsConfig(): AppConfig {
   return buildLyricsConfig(resolveSettings({}));
@@ -56,6 +60,7 @@ export function fakePlatformBundle(
   options: { os?: PlatformOs; locales?: PlatformLocale[]; typedPath?: string } = {},
 ) {
   const startup = fakeStartupPlatform(options.os ?? 'android');
+  const webViews = new FakeWebView();
   const bundle = {
     ...startup,
     device: { os: startup.os, androidSdkLevel: startup.os === 'android' ? 34 : -1 },
@@ -65,6 +70,11 @@ export function fakePlatformBundle(
     locales: new FakeLocaleList(options.locales ?? []),
     orientation: new FakeScreenOrientation(),
     systemBack: new FakeSystemBack(options.typedPath),
+    linkOpener: new FakeLinkOpener(),
+    share: new FakeShareService(),
+    assetBundle: new FakeAssetBundle(),
+    webView: webViews.Component,
+    webViews,
   };
   return bundle satisfies PlatformBundle;
 }

@@ -15,3 +15,4 @@ export { useSearchBack } from './useSearchBack';
 export { SearchField, useSearchBarState, type SearchFieldProps } from './SearchField';
 export { SearchResultsView, useSearchState, type SearchResultsViewProps } from './SearchResultsView';
 export { CrossFade, type CrossFadeProps } from './CrossFade';
+export { usePageSearch } from './usePageSearch';

@@ -1,0 +1,91 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import type { DashboardItem, NativeAdCard } from '../config/appConfig';
+import { argbToCss, STANDARD_TYPOGRAPHY } from '../theme';
+import { resolveTextStyle } from '../theme/textStyles';
+import type { TextStyleConfig } from '../config/records';
+import { imageSourceFor } from '../platform/assets/images';
+import type { FontLookup } from '../platform/fonts/types';
+import type { ReactNode } from 'react';
+
+const PANEL_MIN_HEIGHT = 67;
+const BLACK = 0xff000000;
+
+/** A card's own text style, drawn as configured (colour included). */
+function cardTextStyle(style: TextStyleConfig, fonts: FontLookup) {
+  return resolveTextStyle(style, 'titleLarge', STANDARD_TYPOGRAPHY, fonts, style.color ?? BLACK);
+}
+
+function surfaceStyle(card: DashboardItem | NativeAdCard, width: number, height: number) {
+  const { margin, shape } = card;
+  return {
+    width: width - margin.left - margin.right,
+    height: height - margin.top - margin.bottom,
+    marginLeft: margin.left,
+    marginTop: margin.top,
+    marginRight: margin.right,
+    marginBottom: margin.bottom,
+    backgroundColor: argbToCss(card.backgroundColor),
+    borderRadius: shape.cornerRadius,
+    borderColor: argbToCss(shape.borderColor),
+    borderWidth: shape.borderWidth,
+    overflow: 'hidden' as const,
+  };
+}
+
+/** A picture card: the image covers the surface, the text panel sits on its bottom edge. */
+export function DashboardCard(props: {
+  card: DashboardItem;
+  width: number;
+  height: number;
+  fonts: FontLookup;
+  onPress: () => void;
+}) {
+  const { card, fonts } = props;
+  const source = imageSourceFor(card.image);
+  return (
+    <View style={surfaceStyle(card, props.width, props.height)}>
+      <Pressable
+        onPress={props.onPress}
+        role="button"
+        accessibilityLabel={card.title}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.92 : 1 })}
+      >
+        {source ? (
+          <Image
+            source={source}
+            resizeMode="cover"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          />
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <View
+          style={{
+            minHeight: PANEL_MIN_HEIGHT,
+            backgroundColor: argbToCss(card.panelColor),
+            paddingHorizontal: 12,
+            paddingVertical: 8,
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={cardTextStyle(card.titleStyle, fonts)}>{card.title}</Text>
+          <Text style={cardTextStyle(card.subtitleStyle, fonts)}>{card.subtitle}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The native-ad card's surface; without an ad to show it stays a bare square of its colour. */
+export function NativeAdCardView(props: {
+  card: NativeAdCard;
+  width: number;
+  height: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID="native-ad-card" style={surfaceStyle(props.card, props.width, props.height)}>
+      {props.children}
+    </View>
+  );
+}

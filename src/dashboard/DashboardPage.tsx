@@ -1,0 +1,79 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import type { AppBarAction, DashboardActivity } from '../activities/descriptors';
+import { AppBar } from '../navigation/AppBar';
+import { openActivity } from '../navigation/openActivity';
+import { PageFrame, usePageFrame } from '../navigation/PageFrame';
+import { useApp } from '../startup/AppContext';
+import { CrossFade, usePageSearch } from '../web/search';
+import { useSearchNavigation } from '../navigation/useSearchNavigation';
+import { useShareApp } from '../web/useShareApp';
+import { resolveCardList } from './cardList';
+import { DashboardGrid } from './DashboardGrid';
+
+/** The home screen: the shared page frame around a scrolling list of picture cards. */
+export function DashboardPage({ activity }: { activity: DashboardActivity }) {
+  return (
+    <PageFrame activity={activity}>
+      <DashboardBody activity={activity} />
+    </PageFrame>
+  );
+}
+
+function DashboardBody({ activity }: { activity: DashboardActivity }) {
+  const { theme, openDrawer } = usePageFrame();
+  const { config, platform, coordinator, navigator, rightToLeft } = useApp();
+  const shareApp = useShareApp();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cards = useMemo(
+    () => resolveCardList(config, activity, platform.logger),
+    [config, activity, platform],
+  );
+  const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
+  // The list's offset is kept with the page, so a rebuilt list opens where it was.
+  const pageStorage = useRef(new Map<string, number>());
+
+  // The Share action is offered on Android, and in the browser preview; iOS shares from elsewhere.
+  const actions = useMemo<AppBarAction[]>(() => {
+    const share: AppBarAction = {
+      id: 'share',
+      label: 'Share',
+      icon: { material: 'share' },
+      run: () => void shareApp(),
+    };
+    return platform.os === 'android' || platform.os === 'web'
+      ? [...activity.appBarActions, share]
+      : [...activity.appBarActions];
+  }, [activity, platform.os, shareApp]);
+
+  const open = (target: Parameters<typeof openActivity>[2]) => openActivity(coordinator, navigator, target);
+
+  const list = (
+    <ScrollView
+      testID="dashboard-list"
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      contentOffset={{ x: 0, y: pageStorage.current.get('dashboard') ?? 0 }}
+      onScroll={(event) => pageStorage.current.set('dashboard', event.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      <AppBar
+        activity={activity}
+        actions={actions}
+        theme={theme}
+        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
+        overlay={search.field}
+      />
+      <DashboardGrid cards={cards} width={width} fonts={platform.fonts} onOpen={open} />
+    </ScrollView>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <CrossFade showSecond={search.showResults} durationMs={200} first={list} second={search.results} />
+    </View>
+  );
+}

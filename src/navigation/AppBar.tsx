@@ -1,0 +1,121 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { isValidElement, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ActivityConfig } from '../activities/descriptors';
+import { actionsOf } from '../activities/descriptors';
+import { alphaOf, type FullTheme } from '../theme';
+import { useApp } from '../startup/AppContext';
+import { ActionIcon } from './ActionIcon';
+import { layoutActions, leadingControl } from './appBarLayout';
+import { OverflowMenu } from './OverflowMenu';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+/**
+ * The app bar area of a page: 56 plus the status-bar inset, the leading control, the title, the
+ * actions and, over the toolbar, whatever the page lays there (the search field).
+ */
+export function AppBar(props: {
+  activity: ActivityConfig;
+  /** Overrides the activity's own list (a web view page adds its Refresh action). */
+  actions?: readonly ReturnType<typeof actionsOf>[number][];
+  theme: FullTheme;
+  onOpenDrawer?: () => void;
+  overlay?: ReactNode;
+}) {
+  const { goBack, ecommerceApi, rightToLeft } = useApp();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { theme, activity } = props;
+  const iconColor = theme.primaryIconStyle.color;
+  const leading = leadingControl(activity.navigationMode, navigation.canGoBack());
+  const { inBar, inMenu } = layoutActions(props.actions ?? actionsOf(activity));
+  const opaque = alphaOf(theme.colors.bar) === 255;
+  const context = { activity, navigation };
+
+  return (
+    <View
+      style={{
+        height: TOOLBAR_HEIGHT + insets.top,
+        paddingTop: insets.top,
+        backgroundColor: theme.cssColors.bar,
+        elevation: opaque ? DEFAULT_ELEVATION : 0,
+        shadowColor: '#000',
+        shadowOpacity: opaque ? 0.2 : 0,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        zIndex: 1,
+      }}
+    >
+      <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+        {leading === 'none' ? (
+          <View style={{ width: 16 }} />
+        ) : (
+          <IconButton
+            label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            onPress={leading === 'drawer' ? () => props.onOpenDrawer?.() : () => goBack()}
+          >
+            <MaterialIcons
+              name={leading === 'drawer' ? 'menu' : 'arrow-back'}
+              size={24}
+              color={iconColor}
+              style={leading === 'back' && rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined}
+            />
+          </IconButton>
+        )}
+        <View style={{ flex: 1, paddingHorizontal: leading === 'none' ? 0 : 16 }}>
+          {ecommerceApi?.hideTitle ? null : (
+            <Text role="heading" numberOfLines={1} style={{ ...theme.primaryTextStyles.titleLarge }}>
+              {activity.title}
+            </Text>
+          )}
+        </View>
+        {inBar.map((action) =>
+          isValidElement(action.barElement) ? (
+            <View
+              key={action.id}
+              style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+            >
+              {action.barElement}
+            </View>
+          ) : (
+            <IconButton key={action.id} label={action.label} onPress={() => action.run(context)}>
+              {action.icon ? (
+                <ActionIcon icon={action.icon} size={24} color={iconColor} rightToLeft={rightToLeft} />
+              ) : (
+                <Text style={{ ...theme.primaryTextStyles.labelLarge }}>{action.label}</Text>
+              )}
+            </IconButton>
+          ),
+        )}
+        {inMenu.length > 0 ? (
+          <OverflowMenu actions={inMenu} theme={theme} iconColor={iconColor} context={context} />
+        ) : null}
+      </View>
+      {props.overlay ? (
+        <View
+          style={{ position: 'absolute', top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}
+          pointerEvents="box-none"
+        >
+          {props.overlay}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function IconButton(props: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      role="button"
+      accessibilityLabel={props.label}
+      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+    >
+      {props.children}
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { pageName, type ActivityConfig } from '../activities/descriptors';
+import { BannerSlot } from '../ads/BannerSlot';
+import { useApp } from '../startup/AppContext';
+import type { FullTheme } from '../theme';
+import { DrawerHost, DrawerPanel, useDrawerState } from './drawer';
+import { openActivityFromDrawer } from './openActivity';
+import { useBackInterceptor } from './useBackInterceptor';
+
+interface PageFrameValue {
+  readonly theme: FullTheme;
+  /** Present on pages that have the drawer. */
+  readonly openDrawer?: () => void;
+}
+
+const PageFrameContext = createContext<PageFrameValue | null>(null);
+
+export function usePageFrame(): PageFrameValue {
+  const value = useContext(PageFrameContext);
+  if (!value) throw new Error('usePageFrame() must be used inside a PageFrame');
+  return value;
+}
+
+/**
+ * What every page shares, the dashboard included: its theme, the accessibility label with the page
+ * name, the background, the drawer for drawer pages, and the bottom bar with the banner strip.
+ */
+export function PageFrame(props: { activity: ActivityConfig; children: ReactNode }) {
+  const { activity } = props;
+  const { themes, config, platform, coordinator, navigator, rightToLeft } = useApp();
+  const theme = themes.themeFor(activity);
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const drawer = useDrawerState();
+  useBackInterceptor(() => {
+    if (!drawer.open) return false;
+    drawer.closeDrawer();
+    return true;
+  });
+  const value = useMemo(
+    () => ({ theme, ...(hasDrawer ? { openDrawer: drawer.openDrawer } : {}) }),
+    [theme, hasDrawer, drawer.openDrawer],
+  );
+
+  return (
+    <PageFrameContext.Provider value={value}>
+      <View
+        accessibilityLabel={pageName(activity)}
+        style={{ flex: 1, backgroundColor: theme.cssColors.scaffoldBackground }}
+      >
+        <View style={{ flex: 1 }}>{props.children}</View>
+        {activity.showBannerAds ? (
+          <BannerSlot activity={activity} />
+        ) : (
+          <View style={{ width: 0, height: 0 }} />
+        )}
+        {hasDrawer ? (
+          <DrawerHost open={drawer.open} onClose={drawer.closeDrawer} rightToLeft={rightToLeft}>
+            <DrawerPanel
+              settings={config.drawer}
+              pageTheme={theme}
+              fonts={platform.fonts}
+              onSelect={(target) =>
+                openActivityFromDrawer(drawer.closeDrawer, coordinator, navigator, target)
+              }
+            />
+          </DrawerHost>
+        ) : null}
+      </View>
+    </PageFrameContext.Provider>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { ActivityConfig, AppBarAction } from '../activities/descriptors';
+import { GamificationOverlay } from '../reporting/GamificationOverlay';
+import { CrossFade, usePageSearch } from '../web/search';
+import { AppBar } from './AppBar';
+import { PageFrame, usePageFrame } from './PageFrame';
+import { useSearchNavigation } from './useSearchNavigation';
+import { useApp } from '../startup/AppContext';
+
+/**
+ * The frame of every activity page but the dashboard: the shared frame, then a body stack of the
+ * page (app bar with the search field over it, and the content cross-fading with the search
+ * results) under the promotional overlay.
+ */
+export function PageScaffold(props: {
+  activity: ActivityConfig;
+  /** The app bar's actions when the page assembles its own (a web view page adds Refresh). */
+  actions?: readonly AppBarAction[];
+  children: ReactNode;
+}) {
+  return (
+    <PageFrame activity={props.activity}>
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        <PageBody {...props} />
+        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} pointerEvents="box-none">
+          <GamificationOverlay routePath={props.activity.routePath} />
+        </View>
+      </View>
+    </PageFrame>
+  );
+}
+
+function PageBody(props: {
+  activity: ActivityConfig;
+  actions?: readonly AppBarAction[];
+  children: ReactNode;
+}) {
+  const { theme, openDrawer } = usePageFrame();
+  const { rightToLeft } = useApp();
+  const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar
+        activity={props.activity}
+        {...(props.actions ? { actions: props.actions } : {})}
+        theme={theme}
+        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
+        overlay={search.field}
+      />
+      <View style={{ flex: 1 }}>
+        <CrossFade
+          showSecond={search.showResults}
+          durationMs={200}
+          first={props.children}
+          second={search.results}
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,266 @@
+import { JSDOM } from 'jsdom';
+import { FrameController, PullTracker, type FrameHost, type ProbeResponse } from './frameController';
+import type { NavigationDecision, WebViewLoadError } from './types';
+
+const ORIGIN = 'http://app.test';
+const ARCHIVE = ORIGIN + '/downloaded_assets/arch/';
+
+const PAGES: Record<string, string> = {
+  '/downloaded_assets/arch/index.html': `
+    <a id="song" href="songs/one.html"><span id="inside">One</span></a>
+    <a id="blank" href="songs/two.html" target="_blank">Two</a>
+    <a id="verse" href="#verse">Verse</a>
+    <a id="script" href="javascript:void 0">Script</a>
+    <form id="find" action="songs/find.html"><input name="q" value="tide moon"></form>`,
+  '/downloaded_assets/arch/songs/one.html': '<p>One</p>',
+  '/downloaded_assets/arch/songs/two.html': '<p>Two</p>',
+  '/downloaded_assets/arch/songs/find.html': '<p>Found</p>',
+  '/assets/error.html': '<p>Could not load</p>',
+};
+
+/** An iframe over a tiny same-origin site: a load replaces the frame's document at once. */
+function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
+  let frame: Window | undefined;
+  const replaced: string[] = [];
+  const decided: string[] = [];
+  const progress: number[] = [];
+  const stops: string[] = [];
+  const errors: WebViewLoadError[] = [];
+  let unreachable = false;
+
+  const show = (url: string) => {
+    const { origin, pathname } = new URL(url);
+    const html = origin === ORIGIN ? (PAGES[pathname] ?? 'Not found') : '<p>Elsewhere</p>';
+    frame = new JSDOM(html, { url }).window as unknown as Window;
+    view.handleFrameLoad();
+  };
+  const host: FrameHost = {
+    replace(url) {
+      replaced.push(url);
+      show(url);
+    },
+    reload: (url) => show(url),
+    sameOriginWindow: () => (frame && frame.location.origin === ORIGIN ? frame : undefined),
+    messageSource: () => frame,
+  };
+  const probe = async (url: string): Promise<ProbeResponse> => {
+    const { origin, pathname } = new URL(url);
+    if (origin !== ORIGIN) {
+      if (unreachable) throw new TypeError('Failed to fetch');
+      return { ok: false, status: 0, statusText: '' };
+    }
+    const found = pathname in PAGES;
+    return { ok: found, status: found ? 200 : 404, statusText: found ? 'OK' : 'Not Found' };
+  };
+  const view = new FrameController({
+    host,
+    appOrigin: ORIGIN,
+    probe,
+    callbacks: {
+      onProgress: (value) => progress.push(value),
+      onLoadStop: (url) => stops.push(url),
+      onLoadError: (error) => errors.push(error),
+      decide: (url) => {
+        decided.push(url);
+        return decide(url);
+      },
+      onPull: () => undefined,
+    },
+  });
+  return {
+    view,
+    controller: view.controller,
+    frame: () => frame!,
+    /** Clicks an element as a user would; answers whether the browser would still follow the link. */
+    click: (id: string) =>
+      frame!.document
+        .getElementById(id)!
+        .dispatchEvent(new frame!.MouseEvent('click', { bubbles: true, cancelable: true })),
+    /** The page left by itself (not through the controller). */
+    pageNavigates: show,
+    settle: () => view.idle(),
+    goOffline: () => (unreachable = true),
+    replaced,
+    decided,
+    progress,
+    stops,
+    errors,
+  };
+}
+
+async function started(decide?: (url: string) => NavigationDecision) {
+  const t = setup(decide);
+  t.view.start({ kind: 'asset', assetKey: 'downloaded_assets/arch/index.html' });
+  await t.settle();
+  return t;
+}
+
+describe('FrameController', () => {
+  it('shows an asset at its key and cannot go back from the first page', async () => {
+    const t = await started();
+    expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
+    expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+    expect(t.progress).toEqual([10, 100]);
+    expect(t.stops).toEqual([ARCHIVE + 'index.html']);
+    expect(t.controller.canGoBackOrForward(0)).toBe(true);
+    expect(t.controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it.each<[NavigationDecision, string, boolean]>([
+    ['cancel', ARCHIVE + 'index.html', false],
+    ['allow', ARCHIVE + 'songs/one.html', true],
+  ])('offers a clicked link; on %s the frame shows %s', async (decision, shown, canGoBack) => {
+    const t = await started(() => decision);
+    expect(t.click('inside')).toBe(false);
+    await t.settle();
+    expect(t.decided).toEqual([ARCHIVE + 'songs/one.html']);
+    expect(t.frame().location.href).toBe(shown);
+    expect(t.controller.currentUrl()).toBe(shown);
+    expect(t.controller.canGoBackOrForward(-1)).toBe(canGoBack);
+  });
+
+  it.each<[string, (frame: Window) => unknown, string]>([
+    ['window.open', (frame) => frame.open('songs/two.html', '_blank'), ARCHIVE + 'songs/two.html'],
+    [
+      'a link to a new window',
+      (frame) => frame.document.getElementById('blank')!.click(),
+      ARCHIVE + 'songs/two.html',
+    ],
+    [
+      'a form sent with GET',
+      (frame) => (frame.document.getElementById('find') as HTMLFormElement).requestSubmit(),
+      ARCHIVE + 'songs/find.html?q=tide+moon',
+    ],
+  ])('routes %s to the decision and loads it in the frame', async (_name, act, url) => {
+    const t = await started();
+    const opened = act(t.frame());
+    await t.settle();
+    expect(t.decided).toEqual([url]);
+    expect(t.frame().location.href).toBe(url);
+    expect(t.controller.canGoBackOrForward(-1)).toBe(true);
+    if (_name === 'window.open') expect(opened).toBeNull();
+  });
+
+  it('leaves script links alone and moves within the page without a load', async () => {
+    const t = await started();
+    expect(t.click('script')).toBe(true);
+    expect(t.click('verse')).toBe(false);
+    await t.settle();
+    expect(t.decided).toEqual([ARCHIVE + 'index.html#verse']);
+    expect(t.frame().location.href).toBe(ARCHIVE + 'index.html#verse');
+    expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html#verse');
+    expect(t.controller.canGoBackOrForward(-1)).toBe(false);
+    expect(t.stops).toHaveLength(1);
+  });
+
+  it('reports a missing asset before showing it; the error page then counts in the history', async () => {
+    const t = await started();
+    t.controller.loadAsset('downloaded_assets/arch/songs/missing.html');
+    await t.settle();
+    expect(t.errors).toEqual([{ url: ARCHIVE + 'songs/missing.html', code: 404, message: 'Not Found' }]);
+    expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
+
+    t.controller.loadAsset('assets/error.html');
+    await t.settle();
+    expect(t.frame().location.href).toBe(ORIGIN + '/assets/error.html');
+    expect(t.controller.canGoBackOrForward(-2)).toBe(true);
+    expect(t.controller.canGoBackOrForward(-3)).toBe(false);
+
+    t.controller.goBackOrForward(-2);
+    await t.settle();
+    expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
+    expect(t.controller.canGoBackOrForward(2)).toBe(true);
+    // Every page went in with location.replace: the browser's own history never grew.
+    expect(t.replaced).toEqual([
+      ARCHIVE + 'index.html',
+      ORIGIN + '/assets/error.html',
+      ARCHIVE + 'index.html',
+    ]);
+  });
+
+  it.each<[string, boolean, WebViewLoadError[], string[]]>([
+    ['a reachable website loads', false, [], ['https://site.test/page']],
+    [
+      'an unreachable website is a load error',
+      true,
+      [{ url: 'https://site.test/page', code: -2, message: 'Failed to fetch' }],
+      [],
+    ],
+  ])('%s', async (_name, offline, errors, stops) => {
+    const t = setup();
+    if (offline) t.goOffline();
+    t.view.start({ kind: 'url', url: 'https://site.test/page' });
+    await t.settle();
+    expect(t.errors).toEqual(errors);
+    expect(t.stops).toEqual(stops);
+  });
+
+  it('fails addresses of other schemes that the decision let through', async () => {
+    const t = await started();
+    t.frame().open('market://details?id=other');
+    await t.settle();
+    expect(t.errors).toEqual([
+      {
+        url: 'market://details?id=other',
+        code: -10,
+        message: 'Unsupported address: market://details?id=other',
+      },
+    ]);
+  });
+
+  it.each<[NavigationDecision, string, number]>([
+    ['allow', ARCHIVE + 'songs/two.html', 1],
+    ['cancel', ARCHIVE + 'index.html', 0],
+  ])(
+    'offers a navigation the page made by script after the fact; on %s it shows %s',
+    async (decision, shown, index) => {
+      const t = await started(() => decision);
+      // What a location assignment does in a browser without the Navigation API.
+      t.pageNavigates(ARCHIVE + 'songs/two.html');
+      await t.settle();
+      expect(t.decided).toEqual([ARCHIVE + 'songs/two.html']);
+      expect(t.frame().location.href).toBe(shown);
+      expect(t.controller.currentUrl()).toBe(shown);
+      expect(t.controller.canGoBackOrForward(-1)).toBe(index > 0);
+    },
+  );
+
+  it.each<[string, string, 'frame' | 'other', number]>([
+    ['the current page', ORIGIN, 'frame', 1],
+    ['another origin', 'https://evil.test', 'frame', 0],
+    ['another window', ORIGIN, 'other', 0],
+  ])('a handler call from %s (%s, %s) runs %d time(s)', async (_name, origin, source, calls) => {
+    const t = await started();
+    const seen: unknown[][] = [];
+    t.controller.addJavaScriptHandler('closeWebView', (args) => seen.push(args));
+    t.view.handleMessage({
+      origin,
+      source: source === 'frame' ? t.frame() : {},
+      data: JSON.stringify({ handler: 'closeWebView', args: ['now'] }),
+    });
+    expect(seen).toEqual(calls ? [['now']] : []);
+  });
+
+  it('gives same-origin pages a callHandler that posts to the app', async () => {
+    const t = await started();
+    const post = jest.fn();
+    const frame = t.frame() as Window & { lunariaHandlers: { callHandler(...a: unknown[]): void } };
+    frame.postMessage = post;
+    frame.lunariaHandlers.callHandler('closeWebView', 1, 'two');
+    expect(post).toHaveBeenCalledWith(JSON.stringify({ handler: 'closeWebView', args: [1, 'two'] }), ORIGIN);
+  });
+});
+
+describe('PullTracker', () => {
+  it.each<[string, number, boolean, number, boolean]>([
+    ['a long pull at the top', 100, true, 180, true],
+    ['a short pull at the top', 100, true, 150, false],
+    ['a long pull below the top', 100, false, 300, false],
+    ['a push up at the top', 300, true, 100, false],
+  ])('%s', (_name, from, atTop, to, pulled) => {
+    const tracker = new PullTracker(72);
+    tracker.start(from, atTop);
+    expect(tracker.end(to)).toBe(pulled);
+    expect(tracker.end(to + 500)).toBe(false);
+  });
+});

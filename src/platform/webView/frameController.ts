@@ -1,0 +1,429 @@
+// The browser web view's working parts, kept apart from React so they can be driven with any
+// window-like frame. The frame shows same-origin packaged pages (and websites that allow framing);
+// the controller keeps the history itself and loads every page with `location.replace`, so frame
+// navigations never add entries to the browser's history (its back button belongs to the app).
+import { WebHistory, withoutFragment } from './history';
+import type { NavigationDecision, WebViewContent, WebViewController, WebViewLoadError } from './types';
+
+export interface FrameCallbacks {
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  onLoadError(error: WebViewLoadError): void;
+  /** The navigation decision (already "allow" when the view does not offer navigations). */
+  decide(url: string): NavigationDecision;
+  /** The user pulled the page down at its top. */
+  onPull(): void;
+}
+
+/** The iframe as the controller needs it. */
+export interface FrameHost {
+  /** Starts loading `url` in the frame in place of its current document (no new history entry). */
+  replace(url: string): void;
+  /** Reloads the frame's document, which is at `url`. */
+  reload(url: string): void;
+  /** The frame's window while its document is same-origin with the app; undefined otherwise. */
+  sameOriginWindow(): Window | undefined;
+  /** The frame's window proxy whatever its origin, to recognise the frame's messages. */
+  messageSource(): unknown;
+}
+
+export interface ProbeResponse {
+  ok: boolean;
+  status: number;
+  statusText: string;
+}
+export type Probe = (url: string, init: RequestInit) => Promise<ProbeResponse>;
+
+export interface FrameControllerOptions {
+  host: FrameHost;
+  /** Origin of the app's own pages (`location.origin`); packaged pages are served there. */
+  appOrigin: string;
+  /** `fetch`, used to find out whether a page can be loaded before the frame is sent there. */
+  probe: Probe;
+  callbacks: FrameCallbacks;
+  /** Probes bypass the HTTP cache. */
+  noCache?: boolean;
+}
+
+export interface FrameMessage {
+  origin: string;
+  source: unknown;
+  data: unknown;
+}
+
+type Check = { ok: true } | { ok: false; code: number; message: string };
+
+export const PULL_THRESHOLD = 72;
+
+/** Follows one touch at the top of the page and tells whether it was a pull far enough down. */
+export class PullTracker {
+  private startY: number | undefined;
+
+  constructor(private readonly threshold = PULL_THRESHOLD) {}
+
+  start(y: number, atTop: boolean): void {
+    this.startY = atTop ? y : undefined;
+  }
+
+  /** Ends the touch; answers true when it was a pull. */
+  end(y: number): boolean {
+    const start = this.startY;
+    this.startY = undefined;
+    return start !== undefined && y - start >= this.threshold;
+  }
+
+  cancel(): void {
+    this.startY = undefined;
+  }
+}
+
+/** The page address of an asset key; packaged content is served at its key. */
+export function assetUrl(assetKey: string, appOrigin: string): string {
+  return new URL('/' + assetKey.replace(/^\/+/, ''), appOrigin).href;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function isFragmentMove(from: string | undefined, to: string): boolean {
+  return from !== undefined && to.includes('#') && withoutFragment(from) === withoutFragment(to);
+}
+
+function closestLink(target: EventTarget | null): Element | undefined {
+  // Elements of the frame come from another realm: test for the method, not the class.
+  const element = target as Partial<Element> | null;
+  const link = typeof element?.closest === 'function' ? element.closest('a[href], area[href]') : null;
+  return link ?? undefined;
+}
+
+export class FrameController {
+  private readonly history = new WebHistory();
+  private readonly handlers = new Map<string, (args: unknown[]) => void>();
+  private readonly prepared = new WeakSet<object>();
+  private readonly pull = new PullTracker();
+  /** The address the frame was sent to by this controller and whose load has not arrived yet. */
+  private expected: string | undefined;
+  /** A navigation that was decided already and must not be stopped again on its way. */
+  private passThrough: string | undefined;
+  private loadId = 0;
+  private active = false;
+  private settled: Promise<void> = Promise.resolve();
+
+  readonly controller: WebViewController;
+
+  constructor(private readonly options: FrameControllerOptions) {
+    this.controller = {
+      reload: () => this.reload(),
+      loadAsset: (assetKey) => this.open(assetUrl(assetKey, options.appOrigin)),
+      currentUrl: () => this.history.current(),
+      canGoBackOrForward: (steps) => this.history.canGo(steps),
+      goBackOrForward: (steps) => this.go(steps),
+      addJavaScriptHandler: (name, handler) => {
+        this.handlers.set(name, handler);
+      },
+    };
+  }
+
+  /** Resolves when the latest load started by the controller has been handed to the frame or failed. */
+  idle(): Promise<void> {
+    return this.settled;
+  }
+
+  /** Shows the initial content; after a remount it reloads the current page instead. */
+  start(content: WebViewContent): void {
+    this.active = true;
+    const current = this.history.current();
+    if (current !== undefined) {
+      // Mounted again (the frame is new and empty): show the page the history is on.
+      this.load(current, false);
+      return;
+    }
+    this.open(content.kind === 'asset' ? assetUrl(content.assetKey, this.options.appOrigin) : content.url);
+  }
+
+  dispose(): void {
+    this.active = false;
+    this.loadId++;
+    this.expected = undefined;
+  }
+
+  /** The frame fired `load`. */
+  handleFrameLoad(): void {
+    if (!this.active) return;
+    const win = this.options.host.sameOriginWindow();
+    const actual = win?.location.href;
+    // The empty document an iframe starts with is not a page of ours.
+    if (actual === 'about:blank' && this.history.current() !== 'about:blank') return;
+
+    const expected = this.expected;
+    if (expected !== undefined) {
+      this.expected = undefined;
+      if (actual !== undefined && actual !== expected) this.history.replace(actual);
+      this.finishLoad(win);
+      return;
+    }
+    // Not started here. A cross-origin page followed one of its own links, which a frame cannot see.
+    if (actual === undefined || win === undefined) return;
+    this.adoptPageNavigation(actual, win);
+  }
+
+  /** A message arrived at the app's window; only the current page of the frame is heard. */
+  handleMessage(message: FrameMessage): void {
+    if (!this.active || message.source !== this.options.host.messageSource()) return;
+    const current = this.history.current();
+    if (current === undefined) return;
+    let call: unknown = message.data;
+    if (typeof call === 'string') {
+      try {
+        call = JSON.parse(call);
+      } catch {
+        return;
+      }
+    }
+    if (typeof call !== 'object' || call === null) return;
+    const { handler, args } = call as { handler?: unknown; args?: unknown };
+    if (typeof handler !== 'string') return;
+    this.handlers.get(handler)?.(Array.isArray(args) ? args : []);
+  }
+
+  private open(url: string): void {
+    this.history.commit(url);
+    this.load(url, false);
+  }
+
+  private go(steps: number): void {
+    if (steps === 0) {
+      this.reload();
+      return;
+    }
+    const url = this.history.go(steps);
+    if (url !== undefined) this.load(url, false);
+  }
+
+  private reload(): void {
+    const url = this.history.current();
+    if (url !== undefined) this.load(url, true);
+  }
+
+  /** Loads the current history entry: checks that it can be shown, then sends the frame there. */
+  private load(url: string, reload: boolean): void {
+    const id = ++this.loadId;
+    this.expected = undefined;
+    this.options.callbacks.onProgress(10);
+    this.settled = this.check(url).then((check) => {
+      if (id !== this.loadId || !this.active) return;
+      if (!check.ok) {
+        this.options.callbacks.onLoadError({ url, code: check.code, message: check.message });
+        return;
+      }
+      this.expected = url;
+      if (reload) this.options.host.reload(url);
+      else this.options.host.replace(url);
+    });
+  }
+
+  private async check(url: string): Promise<Check> {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return { ok: false, code: -12, message: 'Bad address: ' + url };
+    }
+    if (parsed.protocol === 'about:' || parsed.protocol === 'data:' || parsed.protocol === 'blob:')
+      return { ok: true };
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+      return { ok: false, code: -10, message: 'Unsupported address: ' + url };
+    const cache: RequestCache = this.options.noCache ? 'no-store' : 'no-cache';
+    try {
+      if (parsed.origin !== this.options.appOrigin) {
+        // Another site only tells whether it can be reached; whether it allows framing stays unknown.
+        await this.options.probe(url, { method: 'HEAD', mode: 'no-cors', cache });
+        return { ok: true };
+      }
+      let response = await this.options.probe(url, { method: 'HEAD', cache });
+      if (response.status === 405 || response.status === 501)
+        response = await this.options.probe(url, { method: 'GET', cache });
+      if (response.ok) return { ok: true };
+      return {
+        ok: false,
+        code: response.status,
+        message: response.statusText || 'HTTP ' + response.status,
+      };
+    } catch (error) {
+      return {
+        ok: false,
+        code: -2,
+        message: error instanceof Error ? error.message : String(error),
+      };
+    }
+  }
+
+  private finishLoad(win: Window | undefined): void {
+    if (win) this.prepare(win);
+    this.options.callbacks.onProgress(100);
+    this.options.callbacks.onLoadStop(this.history.current() ?? '');
+  }
+
+  /**
+   * The page navigated by script in a way that could not be stopped beforehand (no Navigation API,
+   * or a navigation it does not let us cancel). The decision is asked after the fact; on cancel the
+   * view goes back to the page it was on.
+   */
+  private adoptPageNavigation(actual: string, win: Window): void {
+    const current = this.history.current();
+    if (current !== undefined && withoutFragment(current) === withoutFragment(actual)) {
+      this.history.replace(actual);
+      this.finishLoad(win);
+      return;
+    }
+    if (this.options.callbacks.decide(actual) === 'cancel') {
+      this.reload();
+      return;
+    }
+    this.history.commit(actual);
+    this.prepare(win);
+    // The page is on screen already; a missing one is still reported so the error page replaces it.
+    const id = ++this.loadId;
+    this.settled = this.check(actual).then((check) => {
+      if (id !== this.loadId || !this.active) return;
+      if (check.ok) this.finishLoad(win);
+      else this.options.callbacks.onLoadError({ url: actual, code: check.code, message: check.message });
+    });
+  }
+
+  /** A navigation that the page started and that has been stopped: decide, then load it ourselves. */
+  private follow(url: string, win: Window): void {
+    if (this.options.callbacks.decide(url) === 'cancel') return;
+    if (isFragmentMove(this.history.current(), url)) {
+      // Same document, another place in it: move there without a reload or a history entry.
+      this.history.replace(url);
+      this.passThrough = url;
+      win.location.replace(url);
+      return;
+    }
+    this.open(url);
+  }
+
+  /** Hooks a freshly loaded same-origin document. */
+  private prepare(win: Window): void {
+    const doc = win.document;
+    if (this.prepared.has(doc)) return;
+    this.prepared.add(doc);
+
+    doc.addEventListener('click', (event) => {
+      if (event.defaultPrevented) return;
+      const link = closestLink(event.target);
+      const href = link?.getAttribute('href');
+      if (!link || !href || /^\s*javascript:/i.test(href) || link.hasAttribute('download')) return;
+      // A link aimed at a frame inside the page is that frame's business.
+      const target = link.getAttribute('target');
+      if (target && !/^_(self|blank|top|parent)$/i.test(target)) return;
+      let url: string;
+      try {
+        url = new URL(href, doc.baseURI).href;
+      } catch {
+        return;
+      }
+      event.preventDefault();
+      this.follow(url, win);
+    });
+
+    doc.addEventListener('submit', (event) => {
+      if (event.defaultPrevented) return;
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+      const method = (
+        submitter?.getAttribute('formmethod') ??
+        form.getAttribute('method') ??
+        'get'
+      ).toLowerCase();
+      if (method === 'dialog') return;
+      const action = submitter?.getAttribute('formaction')
+        ? new URL(submitter.getAttribute('formaction')!, doc.baseURI).href
+        : form.action || doc.baseURI;
+      if (method !== 'post') {
+        const target = new URL(action);
+        const query = new URLSearchParams();
+        for (const [name, value] of new (win as Window & typeof globalThis).FormData(form)) {
+          query.append(name, typeof value === 'string' ? value : value.name);
+        }
+        target.search = query.toString();
+        event.preventDefault();
+        this.follow(target.href, win);
+        return;
+      }
+      // A POST cannot be replayed with location.replace: after "allow" the browser submits it.
+      if (this.options.callbacks.decide(action) === 'cancel') {
+        event.preventDefault();
+        return;
+      }
+      this.history.commit(action);
+      this.passThrough = action;
+      this.expected = action;
+      this.options.callbacks.onProgress(10);
+    });
+
+    // Phones open new windows in the same view; so does this one, after the decision.
+    win.open = ((address?: string | URL) => {
+      if (address === undefined || String(address) === '') return null;
+      try {
+        this.follow(new URL(String(address), doc.baseURI).href, win);
+      } catch {
+        // not an address: nothing opens
+      }
+      return null;
+    }) as Window['open'];
+
+    // Script navigations (location assignments, meta refresh) are stopped where the browser has the
+    // Navigation API; elsewhere they are found when the new page arrives (handleFrameLoad).
+    const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
+    navigation?.addEventListener('navigate', (event) => {
+      const url = event.destination.url;
+      if (url === this.expected || url === this.passThrough) {
+        this.passThrough = undefined;
+        return;
+      }
+      if (!event.cancelable || event.navigationType === 'traverse' || event.navigationType === 'reload')
+        return;
+      if (event.downloadRequest !== null) return;
+      event.preventDefault();
+      this.follow(url, win);
+    });
+
+    win.addEventListener('beforeunload', () => {
+      if (this.expected === undefined && this.active) this.options.callbacks.onProgress(10);
+    });
+
+    const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY ?? 0) <= 0;
+    doc.addEventListener(
+      'touchstart',
+      (event) => {
+        const touch = event.touches[0];
+        if (event.touches.length === 1 && touch) this.pull.start(touch.clientY, atTop());
+        else this.pull.cancel();
+      },
+      { passive: true },
+    );
+    doc.addEventListener('touchcancel', () => this.pull.cancel(), { passive: true });
+    doc.addEventListener(
+      'touchend',
+      (event) => {
+        const touch = event.changedTouches[0];
+        if (touch && this.pull.end(touch.clientY)) this.options.callbacks.onPull();
+      },
+      { passive: true },
+    );
+
+    const appOrigin = this.options.appOrigin;
+    (win as Window & { lunariaHandlers?: unknown }).lunariaHandlers = {
+      callHandler(name: string, ...args: unknown[]) {
+        win.parent.postMessage(JSON.stringify({ handler: name, args }), appOrigin);
+      },
+    };
+  }
+}

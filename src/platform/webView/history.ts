@@ -1,0 +1,62 @@
+/**
+ * The web view's own history: the pages the view itself loaded (a page that failed to load and the
+ * error page shown after it included), and the position among them. Both adapters keep one, so the
+ * controller can answer "can it go back two steps?" at once, without asking the platform.
+ */
+export class WebHistory {
+  private list: string[] = [];
+  private position = -1;
+
+  /** The address of the current page; undefined before the first page. */
+  current(): string | undefined {
+    return this.list[this.position];
+  }
+
+  /** A copy of the entries, oldest first. */
+  entries(): string[] {
+    return [...this.list];
+  }
+
+  /** Position of the current entry; -1 while the history is empty. */
+  index(): number {
+    return this.position;
+  }
+
+  /** The address `steps` entries away from the current one, if there is such an entry. */
+  peek(steps: number): string | undefined {
+    return this.canGo(steps) ? this.list[this.position + steps] : undefined;
+  }
+
+  /** A new page became current: the entries ahead of the current one are dropped, as in a browser. */
+  commit(url: string): void {
+    this.list.splice(this.position + 1);
+    this.list.push(url);
+    this.position = this.list.length - 1;
+  }
+
+  /** The current page changed its address without becoming a new page (a redirect, a fragment). */
+  replace(url: string): void {
+    if (this.position < 0) this.commit(url);
+    else this.list[this.position] = url;
+  }
+
+  /** Whether there is an entry `steps` away (negative is back); 0 asks whether there is a page at all. */
+  canGo(steps: number): boolean {
+    if (!Number.isInteger(steps)) return false;
+    const target = this.position + steps;
+    return this.position >= 0 && target >= 0 && target < this.list.length;
+  }
+
+  /** Moves `steps` entries and answers the new current address; stays and answers undefined when it cannot. */
+  go(steps: number): string | undefined {
+    if (!this.canGo(steps)) return undefined;
+    this.position += steps;
+    return this.list[this.position];
+  }
+}
+
+/** The address without its fragment: two addresses that differ only there show the same document. */
+export function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}

@@ -1,0 +1,140 @@
+// The browser web view: an iframe driven by FrameController (history, navigation decisions, load
+// checks, handlers). What a frame cannot do in a browser is listed in README.md beside this file.
+import { createElement, useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FrameController, type FrameHost } from './frameController';
+import type { InAppWebViewComponent, WebViewProps } from './types';
+
+export type {
+  InAppWebViewComponent,
+  NavigationDecision,
+  PullToRefresh,
+  PullToRefreshIndicator,
+  WebViewContent,
+  WebViewController,
+  WebViewLoadError,
+  WebViewOptions,
+  WebViewProps,
+} from './types';
+
+function frameHost(frameRef: RefObject<HTMLIFrameElement | null>): FrameHost {
+  const sameOriginWindow = (): Window | undefined => {
+    const win = frameRef.current?.contentWindow;
+    if (!win) return undefined;
+    try {
+      // Reading the address of a cross-origin document throws.
+      void win.location.href;
+      return win as Window;
+    } catch {
+      return undefined;
+    }
+  };
+  const replace = (url: string) => frameRef.current?.contentWindow?.location.replace(url);
+  return {
+    replace,
+    reload(url) {
+      const win = sameOriginWindow();
+      if (win) win.location.reload();
+      else replace(url);
+    },
+    sameOriginWindow,
+    messageSource: () => frameRef.current?.contentWindow ?? undefined,
+  };
+}
+
+export const InAppWebView = function InAppWebView(props: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  const frameId = useId();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const [frame] = useState(
+    () =>
+      new FrameController({
+        host: frameHost(frameRef),
+        appOrigin: window.location.origin,
+        probe: (url, init) => fetch(url, init),
+        noCache: props.options.clearCache === true,
+        callbacks: {
+          onProgress: (progress) => latest.current.onProgress(progress),
+          onLoadStop: (url) => latest.current.onLoadStop(url),
+          onLoadError: (error) => latest.current.onLoadError(error),
+          decide: (url) =>
+            latest.current.options.useShouldOverrideUrlLoading
+              ? latest.current.shouldOverrideUrlLoading(url)
+              : 'allow',
+          onPull: () => {
+            const pull = latest.current.pullToRefresh;
+            if (!pull?.enabled) return;
+            setRefreshing(true);
+            pull.onRefresh();
+          },
+        },
+      }),
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => frame.handleMessage(event);
+    window.addEventListener('message', onMessage);
+    latest.current.onCreated(frame.controller);
+    frame.start(latest.current.content);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.dispose();
+    };
+  }, [frame]);
+
+  const indicator = props.pullToRefresh?.indicator;
+  useEffect(() => {
+    if (!indicator) return;
+    indicator.current = { hideIndicator: () => setRefreshing(false) };
+    return () => {
+      indicator.current = null;
+    };
+  }, [indicator]);
+
+  return (
+    <View style={styles.container} testID={props.testID}>
+      {createElement('iframe', {
+        ref: frameRef,
+        id: 'web-content-' + frameId.replace(/[^A-Za-z0-9_-]/g, ''),
+        title: 'Web content',
+        onLoad: () => frame.handleFrameLoad(),
+        allow: props.options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
+        allowFullScreen: true,
+        style: frameStyle,
+      })}
+      {refreshing ? (
+        <View style={styles.indicator} testID="web-content-refresh-indicator">
+          <ActivityIndicator size="small" />
+        </View>
+      ) : null}
+    </View>
+  );
+} satisfies InAppWebViewComponent;
+
+const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, position: 'relative' },
+  indicator: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+import { settings } from '../config/settings';
+import { useApp } from '../startup/AppContext';
+import { shareApp } from './shareApp';
+
+/** The app-share operation, bound to this page's services. A failing share sheet shows nothing. */
+export function useShareApp(): () => Promise<void> {
+  const { config, platform } = useApp();
+  return useCallback(
+    () =>
+      shareApp({ config, storeBaseUrl: settings.storeBaseUrl, share: platform.share, os: platform.os }).catch(
+        (error: unknown) => platform.logger.developer('Share failed: ' + String(error)),
+      ),
+    [config, platform],
+  );
+}

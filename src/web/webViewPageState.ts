@@ -1,0 +1,66 @@
+import type { PullToRefreshIndicator, WebViewController } from '../platform/webView/types';
+import { ERROR_PAGE_ASSET } from '../config/lyricsConfig';
+
+export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
+
+/** Marks the packaged error page in a web view's address. */
+export const ERROR_PAGE_MARK = 'flutter_sys_velmora_error_page';
+
+/**
+ * The state of one web view page: where loading stands, the web view's controller once it exists,
+ * and the pull-to-refresh indicator. Only the load state is drawn (the Refresh action's spinner).
+ */
+export class WebViewPageState {
+  private current: WebViewLoadState = 'initial';
+  private readonly listeners = new Set<() => void>();
+  controller: WebViewController | undefined;
+  readonly indicator: { current: PullToRefreshIndicator | null } = { current: null };
+
+  get loadState(): WebViewLoadState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Ignored before the web view exists. */
+  reload(): void {
+    this.controller?.reload();
+  }
+
+  finish(): void {
+    this.indicator.current?.hideIndicator();
+    this.set('loaded');
+  }
+
+  progress(value: number): void {
+    if (value >= 100) this.finish();
+    else this.set('loading');
+  }
+
+  /** Any load error shows the packaged error page in the same web view. */
+  loadFailed(): void {
+    this.controller?.loadAsset(ERROR_PAGE_ASSET);
+    this.finish();
+  }
+
+  private set(next: WebViewLoadState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * One press of back on a web view page: step back over the error page to the page before the
+ * failed one, else one page; 'close' when the history cannot step (or the view does not exist yet).
+ */
+export function webViewBack(controller: WebViewController | undefined): 'stepped' | 'close' {
+  if (!controller) return 'close';
+  const steps = String(controller.currentUrl() ?? '').includes(ERROR_PAGE_MARK) ? -2 : -1;
+  if (!controller.canGoBackOrForward(steps)) return 'close';
+  controller.goBackOrForward(steps);
+  return 'stepped';
+}
