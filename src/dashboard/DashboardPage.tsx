@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import type { AppBarAction, DashboardActivity } from '../activities/descriptors';
 import { AppBar } from '../navigation/AppBar';
@@ -32,7 +32,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   );
   const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
   // The list's offset is kept with the page, so a rebuilt list opens where it was.
-  const pageStorage = useRef(new Map<string, number>());
+  const [pageStorage] = useState(() => new Map<string, number>());
 
   // The Share action is offered on Android, and in the browser preview; iOS shares from elsewhere.
   const actions = useMemo<AppBarAction[]>(() => {
@@ -55,8 +55,8 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
       bounces
       alwaysBounceVertical
       overScrollMode="always"
-      contentOffset={{ x: 0, y: pageStorage.current.get('dashboard') ?? 0 }}
-      onScroll={(event) => pageStorage.current.set('dashboard', event.nativeEvent.contentOffset.y)}
+      contentOffset={{ x: 0, y: pageStorage.get('dashboard') ?? 0 }}
+      onScroll={(event) => pageStorage.set('dashboard', event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >

@@ -89,9 +89,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
         }
         options={options}
         pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
-        onCreated={(controller) => {
-          state.controller = controller;
-        }}
+        onCreated={(controller) => state.attach(controller)}
         onProgress={(value) => state.progress(value)}
         onLoadStop={() => state.finish()}
         onLoadError={() => state.loadFailed()}

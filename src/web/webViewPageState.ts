@@ -16,6 +16,11 @@ export class WebViewPageState {
   controller: WebViewController | undefined;
   readonly indicator: { current: PullToRefreshIndicator | null } = { current: null };
 
+  /** Kept for the life of the page once the web view exists. */
+  attach(controller: WebViewController): void {
+    this.controller = controller;
+  }
+
   get loadState(): WebViewLoadState {
     return this.current;
   }

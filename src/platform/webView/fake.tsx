@@ -55,14 +55,9 @@ export class FakeWebView {
   readonly Component: InAppWebViewComponent;
 
   constructor() {
-    const fake = this;
-    this.Component = function FakeInAppWebView(props: WebViewProps) {
-      useLayoutEffect(() => {
-        fake.props = props;
-      });
-      useLayoutEffect(() => fake.mount(), []);
-      return <View testID={props.testID ?? 'fake-web-view'} />;
-    };
+    this.Component = fakeComponent(this, (props) => {
+      this.props = props;
+    });
   }
 
   /** The address the fake gives to content. */
@@ -112,7 +107,8 @@ export class FakeWebView {
     return true;
   }
 
-  private mount(): () => void {
+  /** Called by the component when it mounts; answers its unmount. */
+  mount(): () => void {
     const props = this.mounted();
     if (this.history.current() === undefined) this.open('content', FakeWebView.urlOf(props.content));
     const indicator = props.pullToRefresh?.indicator;
@@ -137,4 +133,12 @@ export class FakeWebView {
     if (!this.props) throw new Error('The fake web view is not mounted');
     return this.props;
   }
+}
+
+function fakeComponent(fake: FakeWebView, setProps: (props: WebViewProps) => void): InAppWebViewComponent {
+  return function FakeInAppWebView(props: WebViewProps) {
+    useLayoutEffect(() => setProps(props));
+    useLayoutEffect(() => fake.mount(), []);
+    return <View testID={props.testID ?? 'fake-web-view'} />;
+  };
 }

@@ -75,7 +75,9 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
     click: (id: string) =>
       frame!.document
         .getElementById(id)!
-        .dispatchEvent(new frame!.MouseEvent('click', { bubbles: true, cancelable: true })),
+        .dispatchEvent(
+          new (frame as Window & typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true }),
+        ),
     /** The page left by itself (not through the controller). */
     pageNavigates: show,
     settle: () => view.idle(),

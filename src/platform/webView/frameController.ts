@@ -176,7 +176,7 @@ export class FrameController {
   handleMessage(message: FrameMessage): void {
     if (!this.active || message.source !== this.options.host.messageSource()) return;
     const current = this.history.current();
-    if (current === undefined) return;
+    if (current === undefined || originOf(current) !== message.origin) return;
     let call: unknown = message.data;
     if (typeof call === 'string') {
       try {
