@@ -94,8 +94,8 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
   const [atTop, setAtTop] = useState(true);
 
   // Mutable state that the view's callbacks share; never read while rendering.
-  const [session] = useState(() => {
-    const shared = {
+  const [shared] = useState(() => {
+    const state = {
       source: { uri: contentUri(props.content), mount: 0 } as Source,
       /** The first request of a load started through the source is the app's own, not the content's. */
       sourceLoadPending: true,
@@ -104,23 +104,23 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       handlers: new Map<string, (args: unknown[]) => void>(),
       /** Loads `uri` through the view's source. */
       loadSource(uri: string) {
-        const previous = shared.source;
+        const previous = state.source;
         // The same address again would be ignored by the native view: a new view loads it.
         const next = { uri, mount: previous.uri === uri ? previous.mount + 1 : previous.mount };
         if (next.mount !== previous.mount) history.restarted();
-        shared.source = next;
-        shared.sourceLoadPending = true;
-        shared.failedUrl = undefined;
+        state.source = next;
+        state.sourceLoadPending = true;
+        state.failedUrl = undefined;
         setSource(next);
       },
     };
-    return shared;
+    return state;
   });
 
   const [controller] = useState<WebViewController>(() => {
     const reload = () => {
       history.startReload();
-      session.failedUrl = undefined;
+      shared.failedUrl = undefined;
       webView.current?.reload();
     };
     return {
@@ -128,7 +128,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       loadAsset(assetKey) {
         const uri = nativeAssetUri(assetKey);
         history.startPage(uri);
-        session.loadSource(uri);
+        shared.loadSource(uri);
       },
       currentUrl: () => history.current(),
       canGoBackOrForward: (steps) => history.canGo(steps),
@@ -139,14 +139,14 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         }
         const move = history.go(steps);
         if (move.kind === 'history') {
-          session.failedUrl = undefined;
+          shared.failedUrl = undefined;
           webView.current?.injectJavaScript(`history.go(${move.steps});true;`);
         } else if (move.kind === 'load') {
-          session.loadSource(move.url);
+          shared.loadSource(move.url);
         }
       },
       addJavaScriptHandler(name, handler) {
-        session.handlers.set(name, handler);
+        shared.handlers.set(name, handler);
       },
     };
   });
@@ -173,8 +173,8 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
   const onShouldStartLoadWithRequest: Handler<'onShouldStartLoadWithRequest'> = (request) => {
     // Frames inside the page (players, embeds) load on their own; the decision is for the page.
     if (request.isTopFrame === false) return true;
-    if (session.sourceLoadPending) {
-      session.sourceLoadPending = false;
+    if (shared.sourceLoadPending) {
+      shared.sourceLoadPending = false;
       return true;
     }
     if (OWN_NAVIGATION_TYPES.has(request.navigationType)) return true;
@@ -186,11 +186,11 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     if (!url || !decide(url)) return;
     // New windows open in this view, as they do on Android with multiple windows off.
     history.startPage(url);
-    session.loadSource(url);
+    shared.loadSource(url);
   };
 
   const onNavigationStateChange: Handler<'onNavigationStateChange'> = (navigation) => {
-    session.sourceLoadPending = false;
+    shared.sourceLoadPending = false;
     history.observe(navigation.url, navigation.loading);
   };
 
@@ -199,8 +199,8 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
   };
 
   const onLoad: Handler<'onLoad'> = ({ nativeEvent }) => {
-    session.sourceLoadPending = false;
-    if (session.failedUrl !== undefined && session.failedUrl === nativeEvent.url) return;
+    shared.sourceLoadPending = false;
+    if (shared.failedUrl !== undefined && shared.failedUrl === nativeEvent.url) return;
     history.finished();
     latest.current.onLoadStop(nativeEvent.url);
   };
@@ -209,9 +209,9 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     // The package's own error view would cover the page's error page.
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
-    session.sourceLoadPending = false;
+    shared.sourceLoadPending = false;
     const failed = history.fail(url);
-    session.failedUrl = url;
+    shared.failedUrl = url;
     latest.current.onLoadError({ url: failed, code, message: description });
   };
 
@@ -219,7 +219,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     const { url, statusCode, description } = nativeEvent;
     if (statusCode < 400) return;
     const failed = history.fail(url);
-    session.failedUrl = url;
+    shared.failedUrl = url;
     latest.current.onLoadError({
       url: failed,
       code: statusCode,
@@ -239,7 +239,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     if (typeof call !== 'object' || call === null) return;
     const { handler, args } = call as { handler?: unknown; args?: unknown };
     if (typeof handler !== 'string') return;
-    session.handlers.get(handler)?.(Array.isArray(args) ? args : []);
+    shared.handlers.get(handler)?.(Array.isArray(args) ? args : []);
   };
 
   const { options, pullToRefresh } = props;
