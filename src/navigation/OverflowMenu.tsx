@@ -18,6 +18,8 @@ export function OverflowMenu(props: {
   const button = useRef<View>(null);
 
   const open = () => {
+    // Opens at once under the bar's end; the measured button position then places it exactly.
+    setAnchor({ top: MENU_OFFSET, right: 0 });
     button.current?.measureInWindow((x, y, width) => {
       setAnchor({ top: y + MENU_OFFSET, right: Math.max(0, Dimensions.get('window').width - (x + width)) });
     });

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { activityByRoute, buildRouteTable, requireRoute } from '../activities/routeTable';
@@ -49,9 +49,11 @@ function initialStackFor(config: AppConfig, routePaths: ReadonlySet<string>, typ
 export interface RootApplicationProps {
   readonly services: RootServices;
   readonly platform: PlatformBundle;
+  /** Rendered inside the app context; tests read the context through it. */
+  readonly probe?: ReactNode;
 }
 
-export function RootApplication({ services, platform }: RootApplicationProps) {
+export function RootApplication({ services, platform, probe }: RootApplicationProps) {
   const { config, coordinator } = services;
   const table = useMemo(() => buildRouteTable(config, (entry) => entry), [config]);
   // One container handle for the life of the root; the navigator calls it from event handlers only.
@@ -129,6 +131,7 @@ export function RootApplication({ services, platform }: RootApplicationProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
+        {probe}
         <View style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}>
           <NavigationContainer
             ref={container}

@@ -1,0 +1,56 @@
+// Renders the whole root application over platform fakes, for component tests of real pages.
+import { act, render } from '@testing-library/react-native';
+import { BannerManager } from '../ads/bannerManager';
+import type { AppConfig } from '../config/appConfig';
+import { NavigationCoordinator } from '../navigation/coordinator';
+import { createRecordEvent } from '../reporting/analytics';
+import type { AppContextValue } from '../startup/AppContext';
+import { useApp } from '../startup/AppContext';
+import { RootApplication } from '../startup/RootApplication';
+import { fakePlatformBundle, flushPromises, lyricsConfig } from './fixtures';
+
+/** Captures the app context from inside the tree, so tests can navigate as the app does. */
+function ContextProbe({ into }: { into: { current?: AppContextValue } }) {
+  into.current = useApp();
+  return null;
+}
+
+export async function renderApp(
+  options: Parameters<typeof fakePlatformBundle>[0] & {
+    config?: AppConfig;
+    bannerManager?: BannerManager;
+  } = {},
+) {
+  const platform = fakePlatformBundle(options);
+  const config = options.config ?? lyricsConfig();
+  const recordEvent = createRecordEvent(platform.os, platform.flurry);
+  const coordinator = new NavigationCoordinator(recordEvent, platform.crashReporter);
+  const probe: { current?: AppContextValue } = {};
+  const view = render(
+    <RootApplication
+      services={{
+        config,
+        preferences: platform.preferences,
+        coordinator,
+        recordEvent,
+        bannerManager: options.bannerManager ?? new BannerManager(),
+        ecommerceApi: config.ecommerceApi,
+      }}
+      platform={platform}
+      probe={<ContextProbe into={probe} />}
+    />,
+  );
+  await act(flushPromises);
+  const app = () => {
+    if (!probe.current) throw new Error('The app did not render');
+    return probe.current;
+  };
+  /** Runs an app action and lets the navigation settle. */
+  const run = async (action: () => unknown) => {
+    await act(async () => {
+      action();
+      await flushPromises();
+    });
+  };
+  return { view, platform, config, coordinator, app, run };
+}

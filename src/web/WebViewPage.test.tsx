@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderApp } from '../testing/renderApp';
+
+const SONGS = '/htmlarchive_1690208672_5c683bf46b';
+const WEBSITE = '/website_1690226913_2770ad8d34';
+
+describe('web view page', () => {
+  it('offers Refresh on a website only, as a spinner while a page loads', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(WEBSITE));
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+
+    act(() => platform.webViews.progress(40));
+    expect(screen.getByTestId('refresh-spinner')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    act(() => platform.webViews.progress(100));
+    expect(screen.queryByTestId('refresh-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
+
+  it('gives a local archive no Refresh action, and loads its start page as an asset', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(SONGS));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(platform.webViews.props?.content).toEqual({
+      kind: 'asset',
+      assetKey: 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html',
+    });
+    expect(platform.webViews.props?.options).toMatchObject({
+      supportZoom: true,
+      useShouldOverrideUrlLoading: true,
+    });
+  });
+
+  it('walks the web history on back before the page closes', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(SONGS));
+    const view = platform.webViews;
+    act(() => {
+      view.click('songs/harbour-light.html');
+    });
+    await run(() => platform.systemBack.press());
+    expect(view.loads.at(-1)).toMatchObject({ kind: 'move', steps: -1 });
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    await run(() => platform.systemBack.press());
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+  });
+
+  it('shows the error page on a load error and steps back over it', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(SONGS));
+    const view = platform.webViews;
+    act(() => {
+      view.click('lost-demo.html');
+      view.loadError({ code: 404 });
+    });
+    expect(view.loads.at(-1)).toMatchObject({ kind: 'asset' });
+    expect(view.controller.currentUrl()).toContain('flutter_sys_velmora_error_page');
+    await run(() => platform.systemBack.press());
+    expect(view.loads.at(-1)).toMatchObject({ kind: 'move', steps: -2 });
+  });
+
+  it('a mail link goes outside and the page stays', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(SONGS));
+    let decision = '';
+    await run(() => (decision = platform.webViews.click('MAILTO:lyrics@pellwick.example')));
+    expect(decision).toBe('cancel');
+    expect(platform.linkOpener.opened).toEqual(['mailto:lyrics@pellwick.example']);
+  });
+});
