@@ -43,7 +43,7 @@ export function DashboardCard(props: {
   const { card, fonts } = props;
   const source = imageSourceFor(card.image);
   return (
-    <View style={surfaceStyle(card, props.width, props.height)}>
+    <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable
         onPress={props.onPress}
         role="button"

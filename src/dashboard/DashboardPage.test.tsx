@@ -70,8 +70,7 @@ describe('dashboard grid', () => {
       />,
     );
     // The card's surface fills a 360 by 360 tile less its margins (5, 5, 5, 0).
-    const surface = screen.getByRole('button', { name: 'SONGS' }).parent?.parent;
-    expect(surface?.props.style).toMatchObject({
+    expect(screen.getByTestId('dashboard-card').props.style).toMatchObject({
       width: 350,
       height: 355,
       marginLeft: 5,

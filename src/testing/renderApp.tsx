@@ -1,5 +1,6 @@
 // Renders the whole root application over platform fakes, for component tests of real pages.
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BannerManager } from '../ads/bannerManager';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
@@ -10,8 +11,11 @@ import { RootApplication } from '../startup/RootApplication';
 import { fakePlatformBundle, flushPromises, lyricsConfig } from './fixtures';
 
 /** Captures the app context from inside the tree, so tests can navigate as the app does. */
-function ContextProbe({ into }: { into: { current?: AppContextValue } }) {
-  into.current = useApp();
+function ContextProbe({ onContext }: { onContext: (app: AppContextValue) => void }) {
+  const app = useApp();
+  useEffect(() => {
+    onContext(app);
+  });
   return null;
 }
 
@@ -25,7 +29,7 @@ export async function renderApp(
   const config = options.config ?? lyricsConfig();
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordEvent, platform.crashReporter);
-  const probe: { current?: AppContextValue } = {};
+  let current: AppContextValue | undefined;
   const view = render(
     <RootApplication
       services={{
@@ -37,13 +41,13 @@ export async function renderApp(
         ecommerceApi: config.ecommerceApi,
       }}
       platform={platform}
-      probe={<ContextProbe into={probe} />}
+      probe={<ContextProbe onContext={(app) => (current = app)} />}
     />,
   );
   await act(flushPromises);
   const app = () => {
-    if (!probe.current) throw new Error('The app did not render');
-    return probe.current;
+    if (!current) throw new Error('The app did not render');
+    return current;
   };
   /** Runs an app action and lets the navigation settle. */
   const run = async (action: () => unknown) => {

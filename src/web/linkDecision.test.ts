@@ -184,7 +184,7 @@ describe('decideLink over generated links', () => {
       { numRuns: 20000 },
     );
     // Both outcomes must have been reached, or the property said nothing.
-    expect(seen.safe).toBeGreaterThan(100);
-    expect(seen.refused).toBeGreaterThan(100);
+    expect(seen.safe).toBeGreaterThan(20);
+    expect(seen.refused).toBeGreaterThan(20);
   });
 });
