@@ -10,7 +10,9 @@ describe('root application', () => {
     const { platform } = await renderApp();
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(platform.orientation.calls).toEqual([ALL_ORIENTATIONS]);
-    expect(platform.crashReporter.breadcrumbs).toEqual([{ kind: 'push', route: DASHBOARD, previousRoute: undefined }]);
+    expect(platform.crashReporter.breadcrumbs).toEqual([
+      { kind: 'push', route: DASHBOARD, previousRoute: undefined },
+    ]);
     expect(platform.systemBack.shownPaths.at(-1)).toBe(DASHBOARD);
   });
 
