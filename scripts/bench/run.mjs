@@ -3,12 +3,13 @@
 // Usage: npm run bench [-- --no-build] [-- --runs=9]
 // Figures go to stdout (one line each, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window, NodeFilter */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { serve } from '../staticServer.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const baselineDir = join(import.meta.dirname, 'baseline');
@@ -28,14 +29,6 @@ const WAIT_MS = 30_000;
 const PROBE_MS = 10_000;
 const BUILD_MS = 10 * 60_000;
 const VIEWPORT = { width: 412, height: 860 };
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const noBuild = process.argv.includes('--no-build');
 const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
@@ -88,19 +81,6 @@ async function buildBaseline() {
   rmSync(dir, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
   return { dir, error: await build('npx', args, { cwd: baselineDir }) };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 /** A page in a fresh context with the cache off and the network beyond loopback closed. */
@@ -325,7 +305,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS],
       timeout: WAIT_MS,
     });
     await measure(browser, `${appServer.url}/`, `${baselineServer.url}/`, summary);
