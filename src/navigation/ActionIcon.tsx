@@ -1,4 +1,5 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { IconRef, MaterialIconRef } from '../activities/descriptors';
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];

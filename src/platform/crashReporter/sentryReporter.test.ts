@@ -1,0 +1,65 @@
+import { createSentryReporter, type SentrySdk } from './sentryReporter';
+
+function fakeSdk() {
+  const calls: [string, ...unknown[]][] = [];
+  let beforeSend: ((event: never, hint: { data?: unknown }) => unknown) | undefined;
+  const sdk: SentrySdk = {
+    init: (options) => {
+      beforeSend = options.beforeSend;
+      calls.push(['init', { ...options, beforeSend: 'hook' }]);
+    },
+    setUser: (user) => calls.push(['setUser', user]),
+    setExtras: (extras) => calls.push(['setExtras', extras]),
+    captureException: (error, hint) => calls.push(['captureException', error, hint]),
+    addBreadcrumb: (crumb) => calls.push(['addBreadcrumb', crumb]),
+  };
+  return {
+    sdk,
+    calls,
+    send: (event: object, hint: { data?: unknown }) => beforeSend?.(event as never, hint),
+  };
+}
+
+describe('Sentry reporter', () => {
+  it('starts the SDK, runs the app runner, and keeps text and map hints apart', async () => {
+    const { sdk, calls, send } = fakeSdk();
+    const reporter = createSentryReporter(sdk);
+    let ran = false;
+    await reporter.start(
+      {
+        dsn: 'https://k@h/1',
+        release: 'r',
+        sampleRate: 0.1,
+        beforeSend: (event, hint) => ({ ...event, tags: { hint: typeof hint } }),
+      },
+      () => (ran = true),
+    );
+    expect(ran).toBe(true);
+    expect(calls[0]).toEqual([
+      'init',
+      { dsn: 'https://k@h/1', release: 'r', sampleRate: 0.1, beforeSend: 'hook' },
+    ]);
+    expect(send({}, { data: 'SONGS' })).toEqual({ tags: { hint: 'string' } });
+    expect(send({}, { data: { exception: 'x' } })).toEqual({ tags: { hint: 'object' } });
+    expect(send({}, {})).toEqual({ tags: { hint: 'undefined' } });
+
+    await reporter.captureException(new Error('e'), { exception: 'Error when navigating to X' });
+    expect(calls.at(-1)).toEqual([
+      'captureException',
+      new Error('e'),
+      { data: { exception: 'Error when navigating to X' } },
+    ]);
+  });
+
+  it('reports an error thrown by the app runner', async () => {
+    const { sdk, calls } = fakeSdk();
+    const failure = new Error('runner failed');
+    await createSentryReporter(sdk).start(
+      { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e },
+      () => {
+        throw failure;
+      },
+    );
+    expect(calls.at(-1)).toEqual(['captureException', failure]);
+  });
+});

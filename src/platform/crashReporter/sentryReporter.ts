@@ -1,0 +1,61 @@
+import type { CaptureHint, CrashEvent, CrashReporter } from './types';
+
+/**
+ * The part of a Sentry SDK the reporter uses. The phone SDK and the browser SDK share this surface,
+ * so one reporter serves both and each graph bundles only its own SDK.
+ */
+export interface SentrySdk {
+  init(options: {
+    dsn: string;
+    release: string;
+    sampleRate: number;
+    beforeSend: (event: never, hint: { data?: unknown }) => unknown;
+  }): unknown;
+  setUser(user: { id: string }): void;
+  setExtras(extras: Record<string, string>): void;
+  captureException(error: unknown, hint?: { data: CaptureHint }): unknown;
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    type: string;
+    message: string;
+    data: Record<string, unknown>;
+  }): void;
+}
+
+/** Our hint travels in the SDK's hint data, so a text hint and a map hint stay apart. */
+function hintOf(data: unknown): CaptureHint | undefined {
+  if (typeof data === 'string') return data;
+  if (data !== null && typeof data === 'object') return data as Record<string, string>;
+  return undefined;
+}
+
+export function createSentryReporter(sdk: SentrySdk): CrashReporter {
+  return {
+    async start(options, appRunner) {
+      sdk.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hintOf(hint.data)),
+      });
+      try {
+        appRunner();
+      } catch (error) {
+        sdk.captureException(error);
+      }
+    },
+    setUser: (id) => sdk.setUser({ id }),
+    setExtras: (extras) => sdk.setExtras({ ...extras }),
+    async captureException(error, hint) {
+      sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+    },
+    addNavigationBreadcrumb(change) {
+      sdk.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        message: `${change.kind} ${change.route ?? '(unnamed)'}`,
+        data: { from: change.previousRoute ?? null, to: change.route ?? null, kind: change.kind },
+      });
+    },
+  };
+}
