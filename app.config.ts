@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
     ],
     '@sentry/react-native',
+    './plugins/withPackagedWebContent',
+    './plugins/withOutsideAppLinks',
     ...firebasePlugins,
   ],
 });
