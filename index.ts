@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { createPlatformBundle } from './src/platform/bundle';
 import { startApp } from './src/startup/main';
 
-registerRootComponent(startApp().Host);
+registerRootComponent(startApp(createPlatformBundle()).Host);

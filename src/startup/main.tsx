@@ -1,8 +1,8 @@
-// The composition root: builds the platform bundle once, runs the entry sequence and hosts the root.
+// The composition root: given the platform bundle, runs the entry sequence and hosts the root.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config/settings';
 import { buildLyricsConfig } from '../config/lyricsConfig';
-import { createPlatformBundle, type PlatformBundle } from '../platform/bundle';
+import type { PlatformBundle } from '../platform/bundle';
 import { runEntrySequence, type AdsStartContext, type RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
 import { createRootSlot, type RootSlot } from './rootSlot';
@@ -12,15 +12,19 @@ export interface AppHost {
   readonly started: Promise<void>;
 }
 
+/** Fonts that take longer than this give way to the platform's fonts, so the UI always starts. */
+const FONT_WAIT_MS = 3000;
+
 /** Until the ads start-up is in place the app passes none: the UI follows at once. */
 const noAdsStart = async (_context: AdsStartContext) => undefined;
 
-export function startApp(platform: PlatformBundle = createPlatformBundle()): AppHost {
+export function startApp(platform: PlatformBundle): AppHost {
   const slot = createRootSlot<RootServices>();
   // Fonts load while the services start; the root waits for them so that no text draws twice.
-  const fontsSettled = platform.fonts.load().catch((error: unknown) => {
-    platform.logger.developer(String(error));
-  });
+  const fontsSettled = Promise.race([
+    platform.fonts.load().catch((error: unknown) => platform.logger.developer(String(error))),
+    new Promise<void>((resolve) => platform.clock.setTimeout(resolve, FONT_WAIT_MS)),
+  ]).then(() => undefined);
   const started = runEntrySequence({
     platform,
     buildConfig: () => buildLyricsConfig(settings),
