@@ -41,9 +41,12 @@ test('a builder link opens a new ALBUMS page on the sub-page; back closes only t
 
   await expect(page.getByRole('heading', { name: 'ALBUMS' })).toBeVisible();
   await expect(webContent(page).getByRole('heading', { name: 'Tidewater Lanterns' })).toBeVisible();
+  // The sub-page has no route of its own; the address names its archive.
+  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
   await expect(webContent(page).getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
 });
 

@@ -37,6 +37,16 @@ function observedStack(state: NavigationState | undefined, routePaths: ReadonlyS
   }));
 }
 
+/** The address of a page: its route path, or for an archive sub-page the path of its archive. */
+function addressOf(
+  route: { name: string; params?: object | undefined } | undefined,
+  routePaths: ReadonlySet<string>,
+): string | undefined {
+  if (!route) return undefined;
+  if (routePaths.has(route.name)) return route.name;
+  return route.name === ARCHIVE_PAGE_SCREEN ? (route.params as ArchivePageParams).routePath : undefined;
+}
+
 /** A route path typed into the address opens above the first page, so back still leads home. */
 function initialStackFor(config: AppConfig, routePaths: ReadonlySet<string>, typedPath: string | undefined) {
   const routes = [{ name: config.initialRoute }];
@@ -120,9 +130,8 @@ export function RootApplication({ services, platform, probe }: RootApplicationPr
       activityObserver,
     });
     observedRef.current = stack;
-    // The address shows the nearest named page: an unnamed sub-page keeps its activity's path.
-    const named = [...stack].reverse().find((route) => route.name !== undefined);
-    if (named?.name) platform.systemBack.showPath(named.name);
+    const address = addressOf(container.getCurrentRoute(), routePaths);
+    if (address) platform.systemBack.showPath(address);
   }, [container, routePaths, platform, activityObserver]);
 
   useEffect(() => platform.systemBack.setHandler(goBack), [platform, goBack]);
