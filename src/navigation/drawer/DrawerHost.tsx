@@ -2,6 +2,7 @@
 // edge. The panel's content exists only while the drawer is open or still sliding out.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useToggleAnimation } from '../../ui/useToggleAnimation';
 
 export interface DrawerHostProps {
   readonly open: boolean;
@@ -29,22 +30,15 @@ export function drawerWidth(screenWidth: number): number {
 export function DrawerHost({ open, onClose, children, rightToLeft = false }: DrawerHostProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
-  const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
-
-  useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_DURATION_MS,
-      easing: SLIDE_EASING,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
-    return () => slide.stop();
-  }, [open, progress]);
+  const progress = useToggleAnimation(open, SLIDE_DURATION_MS, {
+    easing: SLIDE_EASING,
+    useNativeDriver: Platform.OS !== 'web',
+    onSettled: (isOpen) => {
+      if (!isOpen) setMounted(false);
+    },
+  });
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;

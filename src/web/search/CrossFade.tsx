@@ -1,10 +1,10 @@
 // Two full-size layers stacked on each other, one shown at a time, cross-fading on a switch.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useToggleAnimation } from '../../ui/useToggleAnimation';
 
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
 // no native animation module), and its values stay readable in tests.
-const USE_NATIVE_DRIVER = false;
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -15,18 +15,8 @@ export interface CrossFadeProps {
 
 export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
   // 0 shows the first layer, 1 the second.
-  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const progress = useToggleAnimation(showSecond, durationMs);
   const [firstOpacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: showSecond ? 1 : 0,
-      duration: durationMs,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [showSecond, durationMs, progress]);
 
   return (
     <View style={styles.stack}>

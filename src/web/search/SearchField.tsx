@@ -2,6 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useToggleAnimation } from '../../ui/useToggleAnimation';
 import { argbToCss, withOpacity } from '../../theme/colors';
 import type { FullTheme } from '../../theme/types';
 import type { SearchBarModel, SearchBarState } from './searchBar';
@@ -11,7 +12,6 @@ const REVEAL_MS = 150;
 const REVEAL_OFFSET = -12;
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
 // no native animation module), and its values stay readable in tests.
-const USE_NATIVE_DRIVER = false;
 
 /** The bar's current state, re-rendering the caller on every change. */
 export function useSearchBarState(bar: SearchBarModel): SearchBarState {
@@ -40,7 +40,11 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
   if (state === 'open' && faded) setFaded(false);
   const shown = state === 'open' || !faded;
   const input = useRef<TextInput>(null);
-  const [reveal] = useState(() => new Animated.Value(state === 'open' ? 1 : 0));
+  const reveal = useToggleAnimation(state === 'open', REVEAL_MS, {
+    onSettled: (open) => {
+      if (!open) setFaded(true);
+    },
+  });
   const [slide] = useState(() => reveal.interpolate({ inputRange: [0, 1], outputRange: [REVEAL_OFFSET, 0] }));
   const latestOnQuery = useRef(onQuery);
   useEffect(() => {
@@ -58,19 +62,6 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
     [bar],
   );
   useEffect(() => bar.onBlurRequest(() => input.current?.blur()), [bar]);
-
-  useEffect(() => {
-    const open = state === 'open';
-    const animation = Animated.timing(reveal, {
-      toValue: open ? 1 : 0,
-      duration: REVEAL_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setFaded(true);
-    });
-    return () => animation.stop();
-  }, [state, reveal]);
 
   useEffect(() => {
     if (state === 'open' && shown) input.current?.focus();
