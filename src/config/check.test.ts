@@ -6,11 +6,11 @@ import {
   ALBUMS_ROUTE,
   buildLyricsConfig,
   DASHBOARD_ROUTE,
-  ERROR_PAGE_ASSET,
   NATIVE_AD_CARD_KEY,
   SONGS_ROUTE,
   WEBSITE_ROUTE,
 } from './lyricsConfig';
+import { ERROR_PAGE_ASSET } from '../web/errorPage';
 
 const lyrics = buildLyricsConfig(resolveSettings({}));
 

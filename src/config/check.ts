@@ -4,7 +4,7 @@
 // the app is built. They are pure; the caller says how an asset is looked up.
 import { KIND_NAMES, type ActivityConfig } from '../activities/descriptors';
 import type { ActivityEntry, AppConfig } from './appConfig';
-import { ERROR_PAGE_ASSET } from './lyricsConfig';
+import { ERROR_PAGE_ASSET } from '../web/errorPage';
 
 export interface ConfigProblem {
   /** The activity, card, drawer entry or setting at fault, readable on its own. */

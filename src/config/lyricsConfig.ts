@@ -30,7 +30,6 @@ export const ALBUMS_ROUTE = '/htmlarchive_1690217861_3d42d8ba14';
 export const WEBSITE_ROUTE = '/website_1690226913_2770ad8d34';
 export const ABOUT_ROUTE = '/about';
 export const NATIVE_AD_CARD_KEY = 'nativeadcard_1690260788_00e9a44068';
-export const ERROR_PAGE_ASSET = 'assets/flutter_sys_velmora_error_page.html';
 
 const APP_COLORS: ThemeColors = {
   brightness: 'light',

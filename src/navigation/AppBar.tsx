@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -58,11 +57,13 @@ export function AppBar(props: {
             label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onPress={leading === 'drawer' ? () => props.onOpenDrawer?.() : () => goBack()}
           >
-            <MaterialIcons
-              name={leading === 'drawer' ? 'menu' : 'arrow-back'}
+            <ActionIcon
+              icon={
+                leading === 'drawer' ? { material: 'menu' } : { material: 'arrow-back', mirrorInRtl: true }
+              }
               size={24}
               color={iconColor}
-              style={leading === 'back' && rightToLeft ? { transform: [{ scaleX: -1 }] } : undefined}
+              rightToLeft={rightToLeft}
             />
           </IconButton>
         )}

@@ -1,5 +1,6 @@
 import type { WebViewActivity } from '../activities/descriptors';
-import { ALBUMS_ROUTE, ERROR_PAGE_ASSET } from '../config/lyricsConfig';
+import { ALBUMS_ROUTE } from '../config/lyricsConfig';
+import { ERROR_PAGE_ASSET } from './errorPage';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { lyricsConfig } from '../testing/fixtures';
 import { resolveArchiveSubPage } from './archiveSubPage';

@@ -1,10 +1,7 @@
 import type { PullToRefreshIndicator, WebViewController } from '../platform/webView/types';
-import { ERROR_PAGE_ASSET } from '../config/lyricsConfig';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
-
-/** Marks the packaged error page in a web view's address. */
-export const ERROR_PAGE_MARK = 'flutter_sys_velmora_error_page';
 
 /**
  * The state of one web view page: where loading stands, the web view's controller once it exists,
