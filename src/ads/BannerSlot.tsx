@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import { useApp } from '../startup/AppContext';
 import type { RegisteredBannerUnit } from './bannerManager';
 import { useMemo, type ComponentType } from 'react';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import { lyricsConfig } from '../testing/fixtures';
 import { BannerManager } from './bannerManager';
 import { networkAllows } from './placement';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import type { BannerAdUnit } from '../config/records';
 import type { NavigationParticipant } from '../navigation/coordinator';
 import { NETWORK_KEYS, pickRandom, placementAllows } from './placement';

@@ -1,5 +1,5 @@
 // The root configuration of one built app and the records that hang from it.
-import type { ActivityConfig, DashboardActivity } from '../activities/descriptors';
+import type { ActivityConfig, DashboardActivity } from './descriptors';
 import type {
   Argb,
   BannerAdUnit,

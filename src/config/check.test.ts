@@ -1,5 +1,5 @@
 import { resolveSettings } from '../../settings/resolve';
-import type { ActivityConfig, DashboardItemRef } from '../activities/descriptors';
+import type { ActivityConfig, DashboardItemRef } from './descriptors';
 import type { ActivityEntry, AppConfig, DashboardItem } from './appConfig';
 import { assetPath, checkConfig, formatProblem, referencedAssets } from './check';
 import {
@@ -10,7 +10,7 @@ import {
   SONGS_ROUTE,
   WEBSITE_ROUTE,
 } from './lyricsConfig';
-import { ERROR_PAGE_ASSET } from '../web/errorPage';
+import { ERROR_PAGE_ASSET } from './errorPage';
 
 const lyrics = buildLyricsConfig(resolveSettings({}));
 

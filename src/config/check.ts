@@ -2,9 +2,9 @@
 // a dashboard item that does not resolve, a drawer row holding a copied descriptor or a missing
 // archive only shows up when a user taps the wrong thing. These checks catch such breakage before
 // the app is built. They are pure; the caller says how an asset is looked up.
-import { KIND_NAMES, type ActivityConfig } from '../activities/descriptors';
+import { KIND_NAMES, type ActivityConfig } from './descriptors';
 import type { ActivityEntry, AppConfig } from './appConfig';
-import { ERROR_PAGE_ASSET } from '../web/errorPage';
+import { ERROR_PAGE_ASSET } from './errorPage';
 
 export interface ConfigProblem {
   /** The activity, card, drawer entry or setting at fault, readable on its own. */

@@ -6,7 +6,7 @@ import {
   type DashboardActivity,
   type IconRef,
   type WebViewActivity,
-} from '../activities/descriptors';
+} from './descriptors';
 import type { Settings } from '../../settings/resolve';
 import {
   deepFreeze,

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import type { Card, NativeAdCard } from '../config/appConfig';
 import type { FontLookup } from '../platform/fonts/types';
 import { withoutCard } from './cardList';

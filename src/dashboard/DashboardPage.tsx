@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
-import type { AppBarAction, DashboardActivity } from '../activities/descriptors';
+import type { AppBarAction, DashboardActivity } from '../config/descriptors';
 import { AppBar } from '../navigation/AppBar';
 import { openActivity } from '../navigation/openActivity';
 import { PageFrame, usePageFrame } from '../navigation/PageFrame';

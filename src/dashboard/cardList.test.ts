@@ -1,4 +1,4 @@
-import { CardCache, type DashboardActivity } from '../activities/descriptors';
+import { CardCache, type DashboardActivity } from '../config/descriptors';
 import { FakeLogger } from '../platform/logger/fake';
 import { lyricsConfig } from '../testing/fixtures';
 import { resolveCardList, withoutCard } from './cardList';

@@ -1,5 +1,5 @@
-import type { DashboardActivity } from '../activities/descriptors';
-import { activityByRoute } from '../activities/routeTable';
+import type { DashboardActivity } from '../config/descriptors';
+import { activityByRoute } from '../navigation/routeTable';
 import type { AppConfig, Card } from '../config/appConfig';
 import type { Logger } from '../platform/logger/types';
 

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { IconRef, MaterialIconRef } from '../activities/descriptors';
+import type { IconRef, MaterialIconRef } from '../config/descriptors';
 
 type MaterialName = React.ComponentProps<typeof MaterialIcons>['name'];
 

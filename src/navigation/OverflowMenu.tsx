@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, Text, View } from 'react-native';
-import type { AppBarAction } from '../activities/descriptors';
+import type { AppBarAction } from '../config/descriptors';
 import type { FullTheme } from '../theme';
 
 const MENU_OFFSET = 50;

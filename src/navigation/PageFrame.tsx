@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { pageName, type ActivityConfig } from '../activities/descriptors';
+import { pageName, type ActivityConfig } from '../config/descriptors';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useApp } from '../startup/AppContext';
 import type { FullTheme } from '../theme';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { AboutActivity, AppBarAction } from '../activities/descriptors';
+import type { AboutActivity, AppBarAction } from '../config/descriptors';
 import type { AppConfig } from '../config/appConfig';
 import { lyricsConfig } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { ActivityConfig, AppBarAction } from '../activities/descriptors';
+import type { ActivityConfig, AppBarAction } from '../config/descriptors';
 import { GamificationOverlay } from '../reporting/GamificationOverlay';
 import { CrossFade, usePageSearch } from '../web/search';
 import { AppBar } from './AppBar';

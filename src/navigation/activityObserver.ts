@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import type { AppConfig } from '../config/appConfig';
 import type { NavigationCoordinator } from './coordinator';
 

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../activities/descriptors';
+import type { AppBarAction } from '../config/descriptors';
 import { layoutActions, leadingControl } from './appBarLayout';
 
 const actions = (n: number): AppBarAction[] =>

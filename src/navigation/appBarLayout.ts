@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../activities/descriptors';
+import type { AppBarAction } from '../config/descriptors';
 
 export interface ActionLayout {
   readonly inBar: readonly AppBarAction[];

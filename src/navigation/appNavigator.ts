@@ -1,4 +1,4 @@
-import { requireRoute, type RouteTable } from '../activities/routeTable';
+import { requireRoute, type RouteTable } from './routeTable';
 
 /** The navigator operations the app relies on, whatever stack library sits behind them. */
 export interface StackOperations {

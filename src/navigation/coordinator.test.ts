@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { deferred, flushPromises, lyricsConfig } from '../testing/fixtures';
 import { NavigationCoordinator, type NavigationParticipant } from './coordinator';

@@ -1,6 +1,6 @@
 // Every navigation between activities, forward and back, passes through here so that ads and
 // analytics can act before it proceeds.
-import { typeName, type ActivityConfig } from '../activities/descriptors';
+import { typeName, type ActivityConfig } from '../config/descriptors';
 import type { CrashReporter } from '../platform/crashReporter/types';
 import { EVENTS, type RecordEvent } from '../reporting/analytics';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../activities/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 import type { NavigationParticipant } from '../navigation/coordinator';
 import type { Preferences } from '../platform/preferences/preferences';
 

@@ -1,7 +1,7 @@
 // The app-wide lookups that the root installs above every page: the configuration, the services
 // and the themes. The configuration never changes, so nothing below rebuilds because of it.
 import { createContext, useContext } from 'react';
-import type { RouteTable } from '../activities/routeTable';
+import type { RouteTable } from '../navigation/routeTable';
 import type { BannerManager } from '../ads/bannerManager';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
 import type { NavigationCoordinator } from '../navigation/coordinator';

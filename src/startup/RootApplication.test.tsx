@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { UnknownRouteError } from '../activities/routeTable';
+import { UnknownRouteError } from '../navigation/routeTable';
 import { renderApp } from '../testing/renderApp';
 import { ALL_ORIENTATIONS } from './orientationPolicy';
 

@@ -10,7 +10,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { activityByRoute, buildRouteTable, requireRoute } from '../activities/routeTable';
+import { activityByRoute, buildRouteTable, requireRoute } from '../navigation/routeTable';
 import { ActivityPage } from '../activities/ActivityPage';
 import { WebViewPage } from '../web/WebViewPage';
 import type { AppConfig } from '../config/appConfig';

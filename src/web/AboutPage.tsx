@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { AboutActivity } from '../activities/descriptors';
+import type { AboutActivity } from '../config/descriptors';
 import { PageScaffold } from '../navigation/PageScaffold';
 import { useApp } from '../startup/AppContext';
 import { createOpenExternally } from './openExternally';

@@ -1,6 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
-import type { AppBarAction, WebViewActivity } from '../activities/descriptors';
+import type { AppBarAction, WebViewActivity } from '../config/descriptors';
 import { openActivity } from '../navigation/openActivity';
 import { PageScaffold } from '../navigation/PageScaffold';
 import { useBackInterceptor } from '../navigation/useBackInterceptor';

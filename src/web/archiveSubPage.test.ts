@@ -1,6 +1,6 @@
-import type { WebViewActivity } from '../activities/descriptors';
+import type { WebViewActivity } from '../config/descriptors';
 import { ALBUMS_ROUTE } from '../config/lyricsConfig';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { ERROR_PAGE_ASSET } from '../config/errorPage';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { lyricsConfig } from '../testing/fixtures';
 import { resolveArchiveSubPage } from './archiveSubPage';

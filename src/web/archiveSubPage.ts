@@ -1,5 +1,5 @@
-import type { WebViewActivity } from '../activities/descriptors';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import type { WebViewActivity } from '../config/descriptors';
+import { ERROR_PAGE_ASSET } from '../config/errorPage';
 import type { AssetBundle } from '../platform/assetBundle/types';
 
 /**

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ActivityConfig, WebViewActivity } from '../activities/descriptors';
+import type { ActivityConfig, WebViewActivity } from '../config/descriptors';
 import { ALBUMS_ROUTE, SONGS_ROUTE, WEBSITE_ROUTE, ABOUT_ROUTE } from '../config/lyricsConfig';
 import { FakeLogger } from '../platform/logger/fake';
 import { lyricsConfig } from '../testing/fixtures';

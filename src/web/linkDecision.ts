@@ -2,9 +2,9 @@
 // synchronously (Android stops waiting after a short while and loads anyway), and every branch can
 // be decided without waiting, so the answer is computed here at once and the effects (opening a
 // page, reading an asset, starting an outside app) are only started through the context.
-import type { ActivityConfig, WebViewActivity } from '../activities/descriptors';
-import { KIND_NAMES } from '../activities/descriptors';
-import { activityByRoute } from '../activities/routeTable';
+import type { ActivityConfig, WebViewActivity } from '../config/descriptors';
+import { KIND_NAMES } from '../config/descriptors';
+import { activityByRoute } from '../navigation/routeTable';
 import type { AppConfig } from '../config/appConfig';
 import type { Logger } from '../platform/logger/types';
 import { archiveAssetKey } from './assetKeys';

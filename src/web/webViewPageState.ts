@@ -1,5 +1,5 @@
 import type { PullToRefreshIndicator, WebViewController } from '../platform/webView/types';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from '../config/errorPage';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig } from '../../activities/descriptors';
+import type { ActivityConfig } from '../../config/descriptors';
 import type { DrawerDivider, DrawerEntry, DrawerSettings, ScrollPosition } from '../../config/appConfig';
 import { imageSourceFor } from '../../platform/assets/images';
 import type { FontLookup } from '../../platform/fonts/types';

@@ -1,4 +1,4 @@
-import { ECOMMERCE_PRODUCT_ROUTE, type EcommerceProductActivity } from '../../activities/descriptors';
+import { ECOMMERCE_PRODUCT_ROUTE, type EcommerceProductActivity } from '../../config/descriptors';
 import { lyricsConfig } from '../../testing/fixtures';
 import { openSearchResult } from './openSearchResult';
 

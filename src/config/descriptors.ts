@@ -1,5 +1,5 @@
 // Activity descriptors: what every screen of a built app is, as constant data.
-import type { ThemeConfig } from '../config/records';
+import type { ThemeConfig } from './records';
 
 export interface IconRef {
   readonly codePoint: number;
