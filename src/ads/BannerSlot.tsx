@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
-import { useApp } from '../startup/AppContext';
+import { useApp } from '../app/AppContext';
 import type { RegisteredBannerUnit } from './bannerManager';
 import { useMemo, type ComponentType } from 'react';
 

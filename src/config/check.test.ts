@@ -9,7 +9,7 @@ import {
   NATIVE_AD_CARD_KEY,
   SONGS_ROUTE,
   WEBSITE_ROUTE,
-} from './lyricsConfig';
+} from './apps/lunariaLyrics/config';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 const lyrics = buildLyricsConfig(resolveSettings({}));

@@ -3,7 +3,7 @@ import type { DashboardItem, NativeAdCard } from '../config/appConfig';
 import { argbToCss, STANDARD_TYPOGRAPHY } from '../theme';
 import { resolveTextStyle } from '../theme/textStyles';
 import type { TextStyleConfig } from '../config/records';
-import { imageSourceFor } from '../platform/assets/images';
+import { imageSourceFor } from '../config/apps/lunariaLyrics/packagedImages';
 import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
 

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import type { AppBarAction, DashboardActivity } from '../config/descriptors';
-import { AppBar } from '../navigation/AppBar';
+import { AppBar } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
-import { PageFrame, usePageFrame } from '../navigation/PageFrame';
-import { useApp } from '../startup/AppContext';
-import { CrossFade, usePageSearch } from '../web/search';
-import { useSearchNavigation } from '../navigation/useSearchNavigation';
+import { PageFrame, usePageFrame } from '../frame/PageFrame';
+import { useApp } from '../app/AppContext';
+import { CrossFade, usePageSearch } from '../search';
+import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';
 import { resolveCardList } from './cardList';
 import { DashboardGrid } from './DashboardGrid';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { activityByRoute, buildRouteTable, requireRoute } from '../navigation/routeTable';
-import { ActivityPage } from '../activities/ActivityPage';
+import { ActivityPage } from '../pages/ActivityPage';
 import { WebViewPage } from '../web/WebViewPage';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityObserver } from '../navigation/activityObserver';
@@ -21,7 +21,7 @@ import { notifyObservers } from '../navigation/navigationObservers';
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
 import type { PlatformBundle } from '../platform/bundle';
 import { buildAppTheme, PageThemes } from '../theme';
-import { AppContext, useApp, type AppContextValue } from './AppContext';
+import { AppContext, useApp, type AppContextValue } from '../app/AppContext';
 import type { RootServices } from './entrySequence';
 import { chooseLocales } from './localeRule';
 

@@ -1,7 +1,7 @@
 // The composition root: given the platform bundle, runs the entry sequence and hosts the root.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config/settings';
-import { buildLyricsConfig } from '../config/lyricsConfig';
+import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
 import type { PlatformBundle } from '../platform/bundle';
 import { runEntrySequence, type AdsStartContext, type RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';

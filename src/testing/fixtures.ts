@@ -1,7 +1,7 @@
 // Shared test fixtures: this build's configuration and a full set of platform fakes.
 import { resolveSettings } from '../../settings/resolve';
 import type { AppConfig } from '../config/appConfig';
-import { buildLyricsConfig } from '../config/lyricsConfig';
+import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import type { PlatformOs } from '../platform/device/types';
 import { FakeFirebase } from '../platform/firebase/fake';

@@ -5,8 +5,8 @@ import { BannerManager } from '../ads/bannerManager';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createRecordEvent } from '../reporting/analytics';
-import type { AppContextValue } from '../startup/AppContext';
-import { useApp } from '../startup/AppContext';
+import type { AppContextValue } from '../app/AppContext';
+import { useApp } from '../app/AppContext';
 import { RootApplication } from '../startup/RootApplication';
 import { fakePlatformBundle, flushPromises, lyricsConfig } from './fixtures';
 

@@ -1,6 +1,6 @@
 import { resolveSettings } from '../../settings/resolve';
 import { TEXT_STYLE_SLOTS, type ThemeConfig } from '../config/records';
-import { buildLyricsConfig } from '../config/lyricsConfig';
+import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
 import { FakeFontService } from '../platform/fonts/fake';
 import { buildAppTheme, buildPageTheme, PageThemes } from './appTheme';
 import { argbToCss } from './colors';

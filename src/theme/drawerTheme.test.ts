@@ -1,5 +1,5 @@
 import { resolveSettings } from '../../settings/resolve';
-import { buildLyricsConfig } from '../config/lyricsConfig';
+import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
 import { FakeFontService } from '../platform/fonts/fake';
 import { buildAppTheme } from './appTheme';
 import { argbToCss } from './colors';

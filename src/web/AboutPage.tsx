@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { AboutActivity } from '../config/descriptors';
-import { PageScaffold } from '../navigation/PageScaffold';
-import { useApp } from '../startup/AppContext';
+import { PageScaffold } from '../frame/PageScaffold';
+import { useApp } from '../app/AppContext';
 import { createOpenExternally } from './openExternally';
 
 /** Versions, title and publisher, and the button to the publisher's page on the hub. */

@@ -1,5 +1,5 @@
 import type { WebViewActivity } from '../config/descriptors';
-import { ALBUMS_ROUTE } from '../config/lyricsConfig';
+import { ALBUMS_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { ERROR_PAGE_ASSET } from '../config/errorPage';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { lyricsConfig } from '../testing/fixtures';

@@ -1,4 +1,4 @@
-import { ALBUMS_ROUTE } from '../config/lyricsConfig';
+import { ALBUMS_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { archiveAssetKey } from './assetKeys';
 
 const FOLDER = 'downloaded_assets' + ALBUMS_ROUTE;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { settings } from '../config/settings';
-import { useApp } from '../startup/AppContext';
+import { useApp } from '../app/AppContext';
 import { shareApp } from './shareApp';
 
 /** The app-share operation, bound to this page's services. A failing share sheet shows nothing. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { FullTheme } from '../../theme';
+import type { FullTheme } from '../theme';
 import { openSearchResult, type SearchResultNavigation } from './openSearchResult';
 import { SearchBarModel } from './searchBar';
 import { resultsViewShown, SearchController } from './searchController';

@@ -1,7 +1,7 @@
 // Two full-size layers stacked on each other, one shown at a time, cross-fading on a switch.
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useToggleAnimation } from '../../ui/useToggleAnimation';
+import { useToggleAnimation } from '../ui/useToggleAnimation';
 
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
 // no native animation module), and its values stay readable in tests.

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { useApp } from '../startup/AppContext';
-import type { BackInterceptor } from './backInterceptors';
+import { useApp } from './AppContext';
+import type { BackInterceptor } from '../navigation/backInterceptors';
 
 /**
  * Lets the page's own back handling run before the page is popped, for as long as the calling

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ActivityConfig, AppBarAction } from '../config/descriptors';
 import { GamificationOverlay } from '../reporting/GamificationOverlay';
-import { CrossFade, usePageSearch } from '../web/search';
+import { CrossFade, usePageSearch } from '../search';
 import { AppBar } from './AppBar';
 import { PageFrame, usePageFrame } from './PageFrame';
-import { useSearchNavigation } from './useSearchNavigation';
-import { useApp } from '../startup/AppContext';
+import { useSearchNavigation } from '../search/useSearchNavigation';
+import { useApp } from '../app/AppContext';
 
 /**
  * The frame of every activity page but the dashboard: the shared frame, then a body stack of the

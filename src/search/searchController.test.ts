@@ -1,4 +1,4 @@
-import { lyricsConfig } from '../../testing/fixtures';
+import { lyricsConfig } from '../testing/fixtures';
 import {
   INITIAL_SEARCH_STATE,
   SearchController,

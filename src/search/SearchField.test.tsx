@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { FakeFontService } from '../../platform/fonts/fake';
-import { buildAppTheme, PageThemes } from '../../theme';
-import { flushPromises, lyricsConfig } from '../../testing/fixtures';
+import { FakeFontService } from '../platform/fonts/fake';
+import { buildAppTheme, PageThemes } from '../theme';
+import { flushPromises, lyricsConfig } from '../testing/fixtures';
 import { SearchBarModel } from './searchBar';
 import { SearchField } from './SearchField';
 

@@ -1,5 +1,5 @@
-import { lyricsConfig } from '../../testing/fixtures';
-import { imageSourceFor } from './images';
+import { lyricsConfig } from '../../../testing/fixtures';
+import { imageSourceFor } from './packagedImages';
 
 function referencedImages(): string[] {
   const config = lyricsConfig();

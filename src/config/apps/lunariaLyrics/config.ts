@@ -6,16 +6,16 @@ import {
   type DashboardActivity,
   type IconRef,
   type WebViewActivity,
-} from './descriptors';
-import type { Settings } from '../../settings/resolve';
+} from '../../descriptors';
+import type { Settings } from '../../../../settings/resolve';
 import {
   deepFreeze,
   ScrollPosition,
   type AppConfig,
   type DashboardItem,
   type NativeAdCard,
-} from './appConfig';
-import type { Argb, TextStyleConfig, TextStyleSet, ThemeColors, ThemeConfig } from './records';
+} from '../../appConfig';
+import type { Argb, TextStyleConfig, TextStyleSet, ThemeColors, ThemeConfig } from '../../records';
 
 const ICON_FONT_FAMILY = 'FontAwesome5_Solid';
 const ICON_FONT_PACKAGE = '@expo/vector-icons';

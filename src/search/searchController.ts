@@ -1,5 +1,5 @@
 // A page's search state: what the results view shows, and whether it replaces the page body.
-import type { ActivityConfig } from '../../config/descriptors';
+import type { ActivityConfig } from '../config/descriptors';
 
 export interface SearchResult {
   /** Opened when the row is tapped; a product is an `EcommerceProductActivity`. */

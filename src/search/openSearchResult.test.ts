@@ -1,5 +1,5 @@
-import { ECOMMERCE_PRODUCT_ROUTE, type EcommerceProductActivity } from '../../config/descriptors';
-import { lyricsConfig } from '../../testing/fixtures';
+import { ECOMMERCE_PRODUCT_ROUTE, type EcommerceProductActivity } from '../config/descriptors';
+import { lyricsConfig } from '../testing/fixtures';
 import { openSearchResult } from './openSearchResult';
 
 const albums = lyricsConfig().activities[1]!.activity;

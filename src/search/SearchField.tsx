@@ -2,9 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useToggleAnimation } from '../../ui/useToggleAnimation';
-import { argbToCss, withOpacity } from '../../theme/colors';
-import type { FullTheme } from '../../theme/types';
+import { useToggleAnimation } from '../ui/useToggleAnimation';
+import { argbToCss, withOpacity } from '../theme/colors';
+import type { FullTheme } from '../theme/types';
 import type { SearchBarModel, SearchBarState } from './searchBar';
 
 const FIELD_HEIGHT = 56;

@@ -1,5 +1,5 @@
-import { lyricsConfig } from '../testing/fixtures';
-import type { DashboardItem } from './appConfig';
+import { lyricsConfig } from '../../../testing/fixtures';
+import type { DashboardItem } from '../../appConfig';
 
 describe('lyrics configuration', () => {
   const config = lyricsConfig();

@@ -4,7 +4,7 @@ import {
   KIND_NAMES,
   type ActivityConfig,
   type EcommerceProductActivity,
-} from '../../config/descriptors';
+} from '../config/descriptors';
 import type { SearchResult } from './searchController';
 
 export interface SearchResultNavigation {

@@ -2,11 +2,11 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { pageName, type ActivityConfig } from '../config/descriptors';
 import { BannerSlot } from '../ads/BannerSlot';
-import { useApp } from '../startup/AppContext';
+import { useApp } from '../app/AppContext';
 import type { FullTheme } from '../theme';
 import { DrawerHost, DrawerPanel, useDrawerState } from './drawer';
-import { openActivityFromDrawer } from './openActivity';
-import { useBackInterceptor } from './useBackInterceptor';
+import { openActivityFromDrawer } from '../navigation/openActivity';
+import { useBackInterceptor } from '../app/useBackInterceptor';
 
 interface PageFrameValue {
   readonly theme: FullTheme;

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
-import { FakeFontService } from '../../platform/fonts/fake';
-import { buildAppTheme, PageThemes } from '../../theme';
-import { flushPromises, lyricsConfig } from '../../testing/fixtures';
+import { FakeFontService } from '../platform/fonts/fake';
+import { buildAppTheme, PageThemes } from '../theme';
+import { flushPromises, lyricsConfig } from '../testing/fixtures';
 import { SearchController, type SearchResult, type SearchState } from './searchController';
 import { SearchResultsView } from './SearchResultsView';
 

@@ -1,5 +1,5 @@
 // System back on a page with a search field: an open field is closed first and the page stays.
-import { useBackInterceptor } from '../../navigation/useBackInterceptor';
+import { useBackInterceptor } from '../app/useBackInterceptor';
 import type { SearchBarModel } from './searchBar';
 
 export function useSearchBack(bar: SearchBarModel): void {

@@ -13,8 +13,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { argbToCss, withOpacity } from '../../theme/colors';
-import type { FullTheme } from '../../theme/types';
+import { argbToCss, withOpacity } from '../theme/colors';
+import type { FullTheme } from '../theme/types';
 import { cutTitle, type SearchController, type SearchResult, type SearchState } from './searchController';
 
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has

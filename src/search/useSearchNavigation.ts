@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useApp } from '../startup/AppContext';
-import type { SearchResultNavigation } from '../web/search/openSearchResult';
-import { openActivity } from './openActivity';
+import { useApp } from '../app/AppContext';
+import type { SearchResultNavigation } from './openSearchResult';
+import { openActivity } from '../navigation/openActivity';
 
 /** Where a tapped search result leads: its activity, through the coordinator. */
 export function useSearchNavigation(): SearchResultNavigation {
