@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { resolveSettings } from './settings/resolve';
+import { identity } from './src/config/selectedApp';
 
 // Evaluated by every build command; a bad settings override stops the build here.
 const settings = resolveSettings(process.env);
@@ -9,23 +10,23 @@ const firebasePlugins =
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Lunaria Lyrics',
-  slug: 'lunaria-lyrics',
-  version: '2.1.1',
+  name: identity.title,
+  slug: identity.slug,
+  version: identity.versionName,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   android: {
-    package: 'pellwick.lunaria.lyrics',
-    versionCode: 1004,
+    package: identity.packageId,
+    versionCode: identity.versionCode,
     ...(settings.firebaseAndroidConfigFile ? { googleServicesFile: settings.firebaseAndroidConfigFile } : {}),
   },
   ios: {
-    bundleIdentifier: 'pellwick.lunaria.lyrics',
-    buildNumber: '1004',
+    bundleIdentifier: identity.packageId,
+    buildNumber: String(identity.versionCode),
     supportsTablet: true,
     ...(settings.firebaseIosConfigFile ? { googleServicesFile: settings.firebaseIosConfigFile } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Lunaria Lyrics' },
+  web: { bundler: 'metro', output: 'single', name: identity.title },
   plugins: [
     'expo-font',
     'expo-asset',

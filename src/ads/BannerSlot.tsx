@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
-import { useApp } from '../app/AppContext';
-import type { RegisteredBannerUnit } from './bannerManager';
+import type { BannerManager, RegisteredBannerUnit } from './bannerManager';
 import { useMemo, type ComponentType } from 'react';
 
 /** Draws the banner of a chosen unit; supplied by the ads layer once banners can load. */
@@ -12,8 +11,12 @@ export type BannerViewComponent = ComponentType<{ unit: RegisteredBannerUnit }>;
  * The strip at the bottom of a page that allows banners: a 0.5 black line on top, 16 above the
  * banner and 8 below, clear of the safe area. Without an eligible unit the strip stays, empty.
  */
-export function BannerSlot(props: { activity: ActivityConfig; bannerView?: BannerViewComponent }) {
-  const { bannerManager } = useApp();
+export function BannerSlot(props: {
+  activity: ActivityConfig;
+  bannerManager: Pick<BannerManager, 'chooseFor'>;
+  bannerView?: BannerViewComponent;
+}) {
+  const { bannerManager } = props;
   const insets = useSafeAreaInsets();
   // Chosen once per slot: rebuilding the page keeps the banner it has.
   const unit = useMemo(() => bannerManager.chooseFor(props.activity), [bannerManager, props.activity]);

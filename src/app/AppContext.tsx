@@ -1,9 +1,10 @@
 // The app-wide lookups that the root installs above every page: the configuration, the services
 // and the themes. The configuration never changes, so nothing below rebuilds because of it.
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ComponentType } from 'react';
 import type { RouteTable } from '../navigation/routeTable';
 import type { BannerManager } from '../ads/bannerManager';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import type { PackagedImages } from '../config/appDefinition';
 import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { PlatformBundle } from '../platform/bundle';
 import type { RecordEvent } from '../reporting/analytics';
@@ -11,8 +12,13 @@ import type { PageThemes } from '../theme';
 import type { AppNavigator } from '../navigation/appNavigator';
 import type { BackInterceptors } from '../navigation/backInterceptors';
 
+/** What the page scaffold draws over every page's body: the promotional element. */
+export type PageOverlay = ComponentType<{ routePath: string }>;
+
 export interface AppContextValue {
   readonly config: AppConfig;
+  readonly packagedImages: PackagedImages;
+  readonly PageOverlay: PageOverlay;
   readonly platform: PlatformBundle;
   readonly coordinator: NavigationCoordinator;
   readonly recordEvent: RecordEvent;
@@ -33,8 +39,4 @@ export function useApp(): AppContextValue {
   const value = useContext(AppContext);
   if (!value) throw new Error('useApp() must be used below the root application');
   return value;
-}
-
-export function useConfig(): AppConfig {
-  return useApp().config;
 }

@@ -130,6 +130,8 @@ export interface AppConfig {
   readonly analyticsKeyIos: string;
   readonly crashReport: CrashReportConfig;
   readonly projectId: string;
+  /** The store's web address (a setting); the app's listing is shared from it. */
+  readonly storeBaseUrl: string;
   readonly ecommerceApi?: EcommerceApiSettings;
 }
 

@@ -1,7 +1,7 @@
 import { resolveSettings } from '../../settings/resolve';
 import type { ActivityConfig, DashboardItemRef } from './descriptors';
 import type { ActivityEntry, AppConfig, DashboardItem } from './appConfig';
-import { assetPath, checkConfig, formatProblem, referencedAssets } from './check';
+import { assetPath, checkConfig, checkPackagedImages, formatProblem, referencedAssets } from './check';
 import {
   ALBUMS_ROUTE,
   buildLyricsConfig,
@@ -223,6 +223,28 @@ describe('checkConfig', () => {
   ])('reports %s', (_name, config, missingAsset, line) => {
     const exists = (key: string): boolean => key !== missingAsset && onlyPackaged(key);
     expect(checkConfig(config, exists).map(formatProblem)).toEqual([line]);
+  });
+});
+
+describe('checkPackagedImages', () => {
+  const pictures = [
+    lyrics.drawer.headerImage,
+    ...lyrics.activities.flatMap((entry) =>
+      Object.values(entry.cards).flatMap((card) => (card.cardType === 'item' ? [card.image] : [])),
+    ),
+  ];
+
+  it('passes a list holding exactly the pictures the configuration draws', () => {
+    expect(pictures).toHaveLength(4);
+    expect(checkPackagedImages(lyrics, pictures)).toEqual([]);
+  });
+
+  it('reports a picture missing from the list and one that nothing draws', () => {
+    const problems = checkPackagedImages(lyrics, [...pictures.slice(1), 'downloaded_assets/old.jpg']);
+    expect(problems.map(formatProblem)).toEqual([
+      `drawer: header image "${lyrics.drawer.headerImage}" is missing from the packaged pictures`,
+      'packaged pictures: "downloaded_assets/old.jpg" is named by no card or drawer',
+    ]);
   });
 });
 

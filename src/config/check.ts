@@ -198,3 +198,27 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
 
   return problems;
 }
+
+const PICTURE_ROLES: ReadonlySet<string> = new Set(['image', 'header image']);
+
+/**
+ * Checks the app's list of packaged pictures against the pictures its configuration draws: one the
+ * configuration names but the list lacks draws nothing, one the list has but nothing names only
+ * makes the app larger.
+ */
+export function checkPackagedImages(config: AppConfig, packagedKeys: Iterable<string>): ConfigProblem[] {
+  const packaged = new Set(packagedKeys);
+  const pictures = referencedAssets(config).filter((reference) => PICTURE_ROLES.has(reference.role));
+  const named = new Set(pictures.map((reference) => reference.assetKey));
+  return [
+    ...pictures
+      .filter((reference) => !packaged.has(reference.assetKey))
+      .map((reference) => ({
+        where: reference.where,
+        message: `${reference.role} ${quote(reference.assetKey)} is missing from the packaged pictures`,
+      })),
+    ...[...packaged]
+      .filter((key) => !named.has(key))
+      .map((key) => ({ where: 'packaged pictures', message: `${quote(key)} is named by no card or drawer` })),
+  ];
+}

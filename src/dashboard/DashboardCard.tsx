@@ -3,7 +3,7 @@ import type { DashboardItem, NativeAdCard } from '../config/appConfig';
 import { argbToCss, STANDARD_TYPOGRAPHY } from '../theme';
 import { resolveTextStyle } from '../theme/textStyles';
 import type { TextStyleConfig } from '../config/records';
-import { imageSourceFor } from '../config/apps/lunariaLyrics/packagedImages';
+import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
 
@@ -38,10 +38,11 @@ export function DashboardCard(props: {
   width: number;
   height: number;
   fonts: FontLookup;
+  images: PackagedImages;
   onPress: () => void;
 }) {
   const { card, fonts } = props;
-  const source = imageSourceFor(card.image);
+  const source = props.images.get(card.image);
   return (
     <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable

@@ -2,6 +2,7 @@ import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { ActivityConfig } from '../config/descriptors';
 import type { Card, NativeAdCard } from '../config/appConfig';
+import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
 import { withoutCard } from './cardList';
 import { DashboardCard, NativeAdCardView } from './DashboardCard';
@@ -20,6 +21,7 @@ export function DashboardGrid(props: {
   cards: readonly Card[];
   width: number;
   fonts: FontLookup;
+  images: PackagedImages;
   onOpen: (target: ActivityConfig) => void;
   nativeAdContent?: NativeAdContent;
 }) {
@@ -41,6 +43,7 @@ export function DashboardGrid(props: {
                 width={side}
                 height={height}
                 fonts={props.fonts}
+                images={props.images}
                 onPress={() => props.onOpen(card.target)}
               />
             ) : (

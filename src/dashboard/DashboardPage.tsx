@@ -22,7 +22,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivity }) {
 
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const { theme, openDrawer } = usePageFrame();
-  const { config, platform, coordinator, navigator, rightToLeft } = useApp();
+  const { config, platform, coordinator, navigator, rightToLeft, packagedImages } = useApp();
   const shareApp = useShareApp();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -67,7 +67,13 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
         overlay={search.field}
       />
-      <DashboardGrid cards={cards} width={width} fonts={platform.fonts} onOpen={open} />
+      <DashboardGrid
+        cards={cards}
+        width={width}
+        fonts={platform.fonts}
+        images={packagedImages}
+        onOpen={open}
+      />
     </ScrollView>
   );
 

@@ -28,7 +28,8 @@ export function usePageFrame(): PageFrameValue {
  */
 export function PageFrame(props: { activity: ActivityConfig; children: ReactNode }) {
   const { activity } = props;
-  const { themes, config, platform, coordinator, navigator, rightToLeft } = useApp();
+  const { themes, config, platform, coordinator, navigator, rightToLeft, packagedImages, bannerManager } =
+    useApp();
   const theme = themes.themeFor(activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const drawer = useDrawerState();
@@ -50,7 +51,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
       >
         <View style={{ flex: 1 }}>{props.children}</View>
         {activity.showBannerAds ? (
-          <BannerSlot activity={activity} />
+          <BannerSlot activity={activity} bannerManager={bannerManager} />
         ) : (
           <View style={{ width: 0, height: 0 }} />
         )}
@@ -60,6 +61,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
               settings={config.drawer}
               pageTheme={theme}
               fonts={platform.fonts}
+              images={packagedImages}
               onSelect={(target) =>
                 openActivityFromDrawer(drawer.closeDrawer, coordinator, navigator, target)
               }

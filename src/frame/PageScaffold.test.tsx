@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AboutActivity, AppBarAction } from '../config/descriptors';
 import type { AppConfig } from '../config/appConfig';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 
 /** This build's configuration with the About activity changed. */
 function withAbout(change: Partial<AboutActivity>): AppConfig {
-  const config = lyricsConfig();
+  const config = selectedAppConfig();
   return {
     ...config,
     activities: config.activities.map((entry) =>

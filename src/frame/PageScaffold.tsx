@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ActivityConfig, AppBarAction } from '../config/descriptors';
-import { GamificationOverlay } from '../reporting/GamificationOverlay';
 import { CrossFade, usePageSearch } from '../search';
 import { AppBar } from './AppBar';
 import { PageFrame, usePageFrame } from './PageFrame';
@@ -19,12 +18,13 @@ export function PageScaffold(props: {
   actions?: readonly AppBarAction[];
   children: ReactNode;
 }) {
+  const { PageOverlay } = useApp();
   return (
     <PageFrame activity={props.activity}>
       <View style={{ flex: 1, overflow: 'hidden' }}>
         <PageBody {...props} />
         <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} pointerEvents="box-none">
-          <GamificationOverlay routePath={props.activity.routePath} />
+          <PageOverlay routePath={props.activity.routePath} />
         </View>
       </View>
     </PageFrame>

@@ -1,4 +1,4 @@
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { ActivityObserver } from './activityObserver';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
@@ -6,7 +6,7 @@ const SONGS = '/htmlarchive_1690208672_5c683bf46b';
 
 function setup() {
   const navigated: string[] = [];
-  const observer = new ActivityObserver(lyricsConfig(), {
+  const observer = new ActivityObserver(selectedAppConfig(), {
     navigate: async (activity) => {
       navigated.push(activity.title);
     },

@@ -1,19 +1,23 @@
 import type { ActivityConfig } from '../config/descriptors';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
-import { deferred, flushPromises, lyricsConfig } from '../testing/fixtures';
+import { deferred, flushPromises, selectedAppConfig } from '../testing/fixtures';
+import { recordNavigationWith } from '../reporting/analytics';
 import { NavigationCoordinator, type NavigationParticipant } from './coordinator';
 
-const albums = lyricsConfig().activities[1]!.activity;
+const albums = selectedAppConfig().activities[1]!.activity;
 
 function setup() {
   const log: string[] = [];
   const events: Record<string, string>[] = [];
   const crash = new FakeCrashReporter();
-  const coordinator = new NavigationCoordinator(async (id, params) => {
-    log.push('event ' + id);
-    events.push({ ...params });
-    return 'eventRecorded';
-  }, crash);
+  const coordinator = new NavigationCoordinator(
+    recordNavigationWith(async (id, params) => {
+      log.push('event ' + id);
+      events.push({ ...params });
+      return 'eventRecorded';
+    }),
+    crash,
+  );
   const participant = (
     name: string,
     answer: boolean | (() => Promise<boolean>),

@@ -2,7 +2,6 @@
 // analytics can act before it proceeds.
 import { typeName, type ActivityConfig } from '../config/descriptors';
 import type { CrashReporter } from '../platform/crashReporter/types';
-import { EVENTS, type RecordEvent } from '../reporting/analytics';
 
 export interface NavigationParticipant {
   /**
@@ -16,11 +15,14 @@ export interface NavigationParticipant {
 
 export const NAVIGATION_ERROR_PREFIX = 'Error when navigating to ';
 
+/** Records that a navigation to the activity proceeds; never awaited, never throws. */
+export type NavigationRecorder = (activity: ActivityConfig) => void;
+
 export class NavigationCoordinator {
   private readonly list: NavigationParticipant[] = [];
 
   constructor(
-    private readonly recordEvent: RecordEvent,
+    private readonly recordNavigation: NavigationRecorder,
     private readonly crashReporter: Pick<CrashReporter, 'captureException'>,
   ) {}
 
@@ -40,7 +42,7 @@ export class NavigationCoordinator {
    */
   async navigate(activity: ActivityConfig, action: () => void): Promise<void> {
     const proceed = () => {
-      void this.recordEvent(EVENTS.navigation, { to: typeName(activity) });
+      this.recordNavigation(activity);
       for (const participant of this.list) participant.afterNavigation(activity);
       action();
     };

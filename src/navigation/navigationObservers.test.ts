@@ -1,6 +1,6 @@
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
-import { PORTRAIT_ORIENTATIONS, ALL_ORIENTATIONS } from '../startup/orientationPolicy';
+import { PORTRAIT_ORIENTATIONS, ALL_ORIENTATIONS, orientationPolicy } from '../startup/orientationPolicy';
 import { notifyObservers } from './navigationObservers';
 import { diffStacks, type StackRoute } from './stackDiff';
 
@@ -20,6 +20,7 @@ function setup() {
         crashReporter.addNavigationBreadcrumb(c);
       },
     },
+    orientationPolicy,
     activityObserver: { didPush: () => order.push('didPush'), didPop: () => order.push('didPop') },
   };
   return { order, orientation, crashReporter, targets };

@@ -1,9 +1,9 @@
 import type { AppConfig } from '../config/appConfig';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { activityByRoute, buildRouteTable, requireRoute, UnknownRouteError } from './routeTable';
 
 describe('route table', () => {
-  const config = lyricsConfig();
+  const config = selectedAppConfig();
 
   it('has one builder per activity, in list order', () => {
     const table = buildRouteTable(config, (entry) => entry.activity.title);

@@ -2,7 +2,7 @@ import { FakeFlurry } from '../platform/flurry/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
 import { Preferences } from '../platform/preferences/preferences';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { createRecordEvent, runFlurrySetup } from './analytics';
 import { FirebaseAnalyticsTracker } from './firebaseTracker';
 
@@ -35,7 +35,7 @@ describe('recordEvent', () => {
 });
 
 describe('Flurry set-up', () => {
-  const config = lyricsConfig();
+  const config = selectedAppConfig();
 
   it('issues its calls in order with the Android key', () => {
     const flurry = new FakeFlurry();
@@ -87,7 +87,7 @@ describe('Firebase analytics tracker', () => {
     await tracker.ready;
     expect(tracker.enabled).toBe(enabled);
     await expect(
-      tracker.beforeNavigation(lyricsConfig().activities[0]!.activity, () => undefined),
+      tracker.beforeNavigation(selectedAppConfig().activities[0]!.activity, () => undefined),
     ).resolves.toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Named analytics events and their forwarding to Flurry.
 import type { AppConfig } from '../config/appConfig';
+import { typeName, type ActivityConfig } from '../config/descriptors';
 import type { PlatformOs } from '../platform/device/types';
 import type { FlurryAgent } from '../platform/flurry/types';
 import type { Logger } from '../platform/logger/types';
@@ -31,6 +32,11 @@ export const EVENTS = {
   nativeImpression: 'v3-imp-native-ad',
   interstitialImpression: 'v3-imp-interstitial-ad',
 } as const;
+
+/** The navigation event, named by the kind of the activity navigated to. */
+export function recordNavigationWith(recordEvent: RecordEvent): (activity: ActivityConfig) => void {
+  return (activity) => void recordEvent(EVENTS.navigation, { to: typeName(activity) });
+}
 
 function hasFlurry(os: PlatformOs): boolean {
   return os === 'android' || os === 'ios';

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { FakeFontService } from '../platform/fonts/fake';
 import { buildAppTheme, PageThemes } from '../theme';
-import { flushPromises, lyricsConfig } from '../testing/fixtures';
+import { flushPromises, selectedAppConfig } from '../testing/fixtures';
 import { SearchBarModel } from './searchBar';
 import { SearchField } from './SearchField';
 
-const theme = new PageThemes(buildAppTheme(lyricsConfig().appTheme, new FakeFontService({ preloaded: true })))
-  .appTheme;
+const theme = new PageThemes(
+  buildAppTheme(selectedAppConfig().appTheme, new FakeFontService({ preloaded: true })),
+).appTheme;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 import { FakeFontService } from '../platform/fonts/fake';
 import { buildAppTheme, PageThemes } from '../theme';
-import { flushPromises, lyricsConfig } from '../testing/fixtures';
+import { flushPromises, selectedAppConfig } from '../testing/fixtures';
 import { SearchController, type SearchResult, type SearchState } from './searchController';
 import { SearchResultsView } from './SearchResultsView';
 
-const theme = new PageThemes(buildAppTheme(lyricsConfig().appTheme, new FakeFontService({ preloaded: true })))
-  .appTheme;
-const [albums, about] = lyricsConfig().activities.map((entry) => entry.activity);
+const theme = new PageThemes(
+  buildAppTheme(selectedAppConfig().appTheme, new FakeFontService({ preloaded: true })),
+).appTheme;
+const [albums, about] = selectedAppConfig().activities.map((entry) => entry.activity);
 const moon: SearchResult = { target: albums!, title: 'Moon over the Harbour', subtitle: 'Album, 2021' };
 const longTitle = 'A'.repeat(71);
 const tide: SearchResult = { target: about!, title: longTitle, imageUrl: 'https://example.test/tide.png' };

@@ -1,8 +1,8 @@
 import { ECOMMERCE_PRODUCT_ROUTE, type EcommerceProductActivity } from '../config/descriptors';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { openSearchResult } from './openSearchResult';
 
-const albums = lyricsConfig().activities[1]!.activity;
+const albums = selectedAppConfig().activities[1]!.activity;
 const product: EcommerceProductActivity = {
   ...albums,
   kindName: 'ecommerce_product_activity',

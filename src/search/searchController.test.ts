@@ -1,4 +1,4 @@
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import {
   INITIAL_SEARCH_STATE,
   SearchController,
@@ -7,7 +7,7 @@ import {
   type SearchState,
 } from './searchController';
 
-const [first, second] = lyricsConfig().activities.map((entry) => entry.activity);
+const [first, second] = selectedAppConfig().activities.map((entry) => entry.activity);
 const row = (title: string, target = first!) => ({ target, title });
 
 describe('cutTitle', () => {

@@ -1,69 +1,38 @@
 // The root application: lookups, theme, the stack of activity pages and its observers.
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { activityByRoute, buildRouteTable, requireRoute } from '../navigation/routeTable';
-import { ActivityPage } from '../pages/ActivityPage';
-import { WebViewPage } from '../web/WebViewPage';
-import type { AppConfig } from '../config/appConfig';
+import { buildRouteTable } from '../navigation/routeTable';
+import { ArchiveSubPage, RoutePage, type StackParams } from '../pages/pageRegistry';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { BackInterceptors } from '../navigation/backInterceptors';
 import { ARCHIVE_PAGE_SCREEN, createAppNavigator, type ArchivePageParams } from '../navigation/appNavigator';
 import { notifyObservers } from '../navigation/navigationObservers';
+import { addressOf, initialStackFor, observedStack } from '../navigation/rootStack';
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
 import type { PlatformBundle } from '../platform/bundle';
 import { buildAppTheme, PageThemes } from '../theme';
-import { AppContext, useApp, type AppContextValue } from '../app/AppContext';
+import { AppContext, type AppContextValue, type PageOverlay } from '../app/AppContext';
+import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
 import { chooseLocales } from './localeRule';
+import { orientationPolicy } from './orientationPolicy';
 
-type StackParams = Record<string, ArchivePageParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
-
-/** Routes whose name is not a route path of the table are unnamed pages to the observers. */
-function observedStack(state: NavigationState | undefined, routePaths: ReadonlySet<string>): StackRoute[] {
-  return (state?.routes ?? []).map((route) => ({
-    key: route.key,
-    name: routePaths.has(route.name) ? route.name : undefined,
-    isPage: true,
-  }));
-}
-
-/** The address of a page: its route path, or for an archive sub-page the path of its archive. */
-function addressOf(
-  route: { name: string; params?: object | undefined } | undefined,
-  routePaths: ReadonlySet<string>,
-): string | undefined {
-  if (!route) return undefined;
-  if (routePaths.has(route.name)) return route.name;
-  return route.name === ARCHIVE_PAGE_SCREEN ? (route.params as ArchivePageParams).routePath : undefined;
-}
-
-/** A route path typed into the address opens above the first page, so back still leads home. */
-function initialStackFor(config: AppConfig, routePaths: ReadonlySet<string>, typedPath: string | undefined) {
-  const routes = [{ name: config.initialRoute }];
-  if (typedPath !== undefined && typedPath !== config.initialRoute && routePaths.has(typedPath)) {
-    routes.push({ name: typedPath });
-  }
-  return { routes } as PartialState<NavigationState>;
-}
 
 export interface RootApplicationProps {
   readonly services: RootServices;
   readonly platform: PlatformBundle;
+  readonly packagedImages: PackagedImages;
+  readonly PageOverlay: PageOverlay;
   /** Rendered inside the app context; tests read the context through it. */
   readonly probe?: ReactNode;
 }
 
-export function RootApplication({ services, platform, probe }: RootApplicationProps) {
+export function RootApplication(props: RootApplicationProps) {
+  const { services, platform, packagedImages, PageOverlay, probe } = props;
   const { config, coordinator } = services;
   const table = useMemo(() => buildRouteTable(config, (entry) => entry), [config]);
   // One container handle for the life of the root; the navigator calls it from event handlers only.
@@ -107,6 +76,8 @@ export function RootApplication({ services, platform, probe }: RootApplicationPr
   const context = useMemo<AppContextValue>(
     () => ({
       config,
+      packagedImages,
+      PageOverlay,
       platform,
       coordinator,
       recordEvent: services.recordEvent,
@@ -119,13 +90,27 @@ export function RootApplication({ services, platform, probe }: RootApplicationPr
       ecommerceApi: services.ecommerceApi,
       navigator,
     }),
-    [config, platform, coordinator, services, themes, table, navigator, backInterceptors, goBack, locale],
+    [
+      config,
+      packagedImages,
+      PageOverlay,
+      platform,
+      coordinator,
+      services,
+      themes,
+      table,
+      navigator,
+      backInterceptors,
+      goBack,
+      locale,
+    ],
   );
 
   const onStateChange = useCallback(() => {
     const stack = observedStack(container.getRootState(), routePaths);
     notifyObservers(diffStacks(observedRef.current, stack), {
       orientation: platform.orientation,
+      orientationPolicy,
       crashReporter: platform.crashReporter,
       activityObserver,
     });
@@ -162,22 +147,4 @@ export function RootApplication({ services, platform, probe }: RootApplicationPr
       </AppContext.Provider>
     </SafeAreaProvider>
   );
-}
-
-/**
- * An archive page opened from a builder link: a copy of the archive's activity on another asset,
- * on an unnamed page that never passes through the coordinator.
- */
-function ArchiveSubPage({ route }: NativeStackScreenProps<StackParams>) {
-  const { config } = useApp();
-  const params = route.params as ArchivePageParams;
-  const entry = activityByRoute(config, params.routePath);
-  if (entry?.entryKind !== 'webView') return null;
-  return <WebViewPage activity={{ ...entry.activity, url: params.url }} />;
-}
-
-/** Each named screen builds its page through the route table, re-resolving its entry by route path. */
-function RoutePage({ route }: NativeStackScreenProps<StackParams>) {
-  const { routeTable, config } = useApp();
-  return <ActivityPage entry={requireRoute(routeTable, route.name)(config)} />;
 }

@@ -1,11 +1,11 @@
-import { deferred, fakeStartupPlatform, flushPromises, lyricsConfig } from '../testing/fixtures';
+import { deferred, fakeStartupPlatform, flushPromises, selectedAppConfig } from '../testing/fixtures';
 import { FirebaseAnalyticsTracker } from '../reporting/firebaseTracker';
 import { runEntrySequence, type RootServices } from './entrySequence';
 
 function start(options: { os?: 'android' | 'ios' | 'web'; startAds?: () => Promise<void> } = {}) {
   const platform = fakeStartupPlatform(options.os ?? 'android');
   const attached: RootServices[] = [];
-  const buildConfig = jest.fn(lyricsConfig);
+  const buildConfig = jest.fn(selectedAppConfig);
   const result = runEntrySequence({
     platform,
     buildConfig,
@@ -24,7 +24,7 @@ describe('entry sequence', () => {
     expect(attached).toHaveLength(0);
     expect(platform.flurry.calls).toHaveLength(0);
     // The crash-report scope is configured while the ads start-up is still running.
-    expect(platform.crashReporter.user).toBe(lyricsConfig().crashReport.userId);
+    expect(platform.crashReporter.user).toBe(selectedAppConfig().crashReport.userId);
 
     ads.resolve();
     await (
@@ -79,7 +79,7 @@ describe('entry sequence', () => {
     const attached: RootServices[] = [];
     const { appStarted, coordinator } = await runEntrySequence({
       platform,
-      buildConfig: lyricsConfig,
+      buildConfig: selectedAppConfig,
       startAds: async () => undefined,
       attachRoot: (s) => attached.push(s),
     });

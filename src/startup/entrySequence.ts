@@ -13,6 +13,7 @@ import {
   createRecordEvent,
   EVENTS,
   launchEventParameters,
+  recordNavigationWith,
   runFlurrySetup,
   type RecordEvent,
 } from '../reporting/analytics';
@@ -69,7 +70,7 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
   platform.logger.silenceDiagnostics();
 
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
-  const coordinator = new NavigationCoordinator(recordEvent, platform.crashReporter);
+  const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
   const ads = { config, coordinator, recordEvent, bannerManager: new BannerManager() };
 
   let appStarted!: Promise<void>;

@@ -1,7 +1,9 @@
 // The composition root: given the platform bundle, runs the entry sequence and hosts the root.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config/settings';
-import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
+import { loadSelectedApp } from '../config/selectedApp';
+import { GamificationOverlay } from '../reporting/GamificationOverlay';
+import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
 import { runEntrySequence, type AdsStartContext, type RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
@@ -19,6 +21,7 @@ const FONT_WAIT_MS = 3000;
 const noAdsStart = async (_context: AdsStartContext) => undefined;
 
 export function startApp(platform: PlatformBundle): AppHost {
+  const app = loadSelectedApp();
   const slot = createRootSlot<RootServices>();
   // Fonts load while the services start; the root waits for them so that no text draws twice.
   const fontsSettled = Promise.race([
@@ -27,16 +30,27 @@ export function startApp(platform: PlatformBundle): AppHost {
   ]).then(() => undefined);
   const started = runEntrySequence({
     platform,
-    buildConfig: () => buildLyricsConfig(settings),
+    buildConfig: () => app.buildConfig(settings),
     startAds: noAdsStart,
     attachRoot: slot.attach,
   }).then((result) => result.appStarted);
-  return { Host: () => <RootHost slot={slot} platform={platform} fontsSettled={fontsSettled} />, started };
+  return {
+    Host: () => (
+      <RootHost
+        slot={slot}
+        platform={platform}
+        packagedImages={app.packagedImages}
+        fontsSettled={fontsSettled}
+      />
+    ),
+    started,
+  };
 }
 
 function RootHost(props: {
   slot: RootSlot<RootServices>;
   platform: PlatformBundle;
+  packagedImages: PackagedImages;
   fontsSettled: Promise<void>;
 }) {
   const services = useSyncExternalStore(props.slot.subscribe, props.slot.current);
@@ -49,5 +63,12 @@ function RootHost(props: {
     };
   }, [props.fontsSettled]);
   if (!services || !fontsReady) return null;
-  return <RootApplication services={services} platform={props.platform} />;
+  return (
+    <RootApplication
+      services={services}
+      platform={props.platform}
+      packagedImages={props.packagedImages}
+      PageOverlay={GamificationOverlay}
+    />
+  );
 }

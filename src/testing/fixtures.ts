@@ -1,7 +1,7 @@
 // Shared test fixtures: this build's configuration and a full set of platform fakes.
 import { resolveSettings } from '../../settings/resolve';
 import type { AppConfig } from '../config/appConfig';
-import { buildLyricsConfig } from '../config/apps/lunariaLyrics/config';
+import { loadSelectedApp } from '../config/selectedApp';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import type { PlatformOs } from '../platform/device/types';
 import { FakeFirebase } from '../platform/firebase/fake';
@@ -22,8 +22,11 @@ import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { FakeWebView } from '../platform/webView/fake';
 
-export function lyricsConfig(): AppConfig {
-  return buildLyricsConfig(resolveSettings({}));
+/** The app this build carries, on the default settings. */
+export const selectedApp = loadSelectedApp();
+
+export function selectedAppConfig(): AppConfig {
+  return selectedApp.buildConfig(resolveSettings({}));
 }
 
 export function fakeStartupPlatform(os: PlatformOs = 'android', stored: Record<string, string> = {}) {

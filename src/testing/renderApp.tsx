@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { BannerManager } from '../ads/bannerManager';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
-import { createRecordEvent } from '../reporting/analytics';
+import { createRecordEvent, recordNavigationWith } from '../reporting/analytics';
 import type { AppContextValue } from '../app/AppContext';
 import { useApp } from '../app/AppContext';
 import { RootApplication } from '../startup/RootApplication';
-import { fakePlatformBundle, flushPromises, lyricsConfig } from './fixtures';
+import { GamificationOverlay } from '../reporting/GamificationOverlay';
+import { fakePlatformBundle, flushPromises, selectedAppConfig, selectedApp } from './fixtures';
 
 /** Captures the app context from inside the tree, so tests can navigate as the app does. */
 function ContextProbe({ onContext }: { onContext: (app: AppContextValue) => void }) {
@@ -26,9 +27,9 @@ export async function renderApp(
   } = {},
 ) {
   const platform = fakePlatformBundle(options);
-  const config = options.config ?? lyricsConfig();
+  const config = options.config ?? selectedAppConfig();
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
-  const coordinator = new NavigationCoordinator(recordEvent, platform.crashReporter);
+  const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
   let current: AppContextValue | undefined;
   const view = render(
     <RootApplication
@@ -41,6 +42,8 @@ export async function renderApp(
         ecommerceApi: config.ecommerceApi,
       }}
       platform={platform}
+      packagedImages={selectedApp.packagedImages}
+      PageOverlay={GamificationOverlay}
       probe={<ContextProbe onContext={(app) => (current = app)} />}
     />,
   );

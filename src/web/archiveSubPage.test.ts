@@ -2,10 +2,10 @@ import type { WebViewActivity } from '../config/descriptors';
 import { ALBUMS_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { ERROR_PAGE_ASSET } from '../config/errorPage';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { resolveArchiveSubPage } from './archiveSubPage';
 
-const albums = lyricsConfig().activities.find((entry) => entry.activity.routePath === ALBUMS_ROUTE)
+const albums = selectedAppConfig().activities.find((entry) => entry.activity.routePath === ALBUMS_ROUTE)
   ?.activity as WebViewActivity;
 const PRESENT = 'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/albums/paper-moons.html';
 const MISSING = 'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/albums/no-such-album.html';

@@ -1,9 +1,9 @@
 import type { PlatformOs } from '../platform/device/types';
 import { FakeShareService } from '../platform/share/fake';
-import { lyricsConfig } from '../testing/fixtures';
+import { selectedAppConfig } from '../testing/fixtures';
 import { shareApp, shareSubject, storeListingUrl } from './shareApp';
 
-const config = lyricsConfig();
+const config = selectedAppConfig();
 const anchor = { x: 300, y: 24, width: 48, height: 48, nodeHandle: 17 };
 
 describe('shareApp', () => {
@@ -11,11 +11,11 @@ describe('shareApp', () => {
     ['https://play.google.com', 'https://play.google.com/store/apps/details?id=pellwick.lunaria.lyrics'],
     ['https://store.example.com/', 'https://store.example.com/store/apps/details?id=pellwick.lunaria.lyrics'],
   ])('lists the app on the store at %s', (base, listing) => {
-    expect(storeListingUrl(config, base)).toBe(listing);
+    expect(storeListingUrl({ ...config, storeBaseUrl: base })).toBe(listing);
   });
 
   it('encodes the package id as a query value', () => {
-    expect(storeListingUrl({ packageId: 'a b&c' }, 'https://s.example')).toBe(
+    expect(storeListingUrl({ packageId: 'a b&c', storeBaseUrl: 'https://s.example' })).toBe(
       'https://s.example/store/apps/details?id=a+b%26c',
     );
   });
@@ -31,7 +31,7 @@ describe('shareApp', () => {
     ['web', false],
   ])('shares the listing on %s, anchored: %s', async (os, anchored) => {
     const share = new FakeShareService();
-    await shareApp({ config, storeBaseUrl: 'https://play.google.com', share, os, anchor });
+    await shareApp({ config: { ...config, storeBaseUrl: 'https://play.google.com' }, share, os, anchor });
     expect(share.requests).toEqual([
       {
         text: 'https://play.google.com/store/apps/details?id=pellwick.lunaria.lyrics',
@@ -44,8 +44,6 @@ describe('shareApp', () => {
   it('ends with the failure of the share sheet', async () => {
     const share = new FakeShareService();
     share.respond = () => Promise.reject(new Error('sheet refused'));
-    await expect(
-      shareApp({ config, storeBaseUrl: 'https://s.example', share, os: 'android' }),
-    ).rejects.toThrow('sheet refused');
+    await expect(shareApp({ config, share, os: 'android' })).rejects.toThrow('sheet refused');
   });
 });

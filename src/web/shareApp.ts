@@ -8,9 +8,9 @@ const LISTING_PATH = '/store/apps/details';
  * The app's store listing: the store's address (a setting) followed by the listing path and the
  * package id as "id". Joined as text, so a store address with a path of its own keeps it.
  */
-export function storeListingUrl(config: Pick<AppConfig, 'packageId'>, storeBaseUrl: string): string {
+export function storeListingUrl(config: Pick<AppConfig, 'packageId' | 'storeBaseUrl'>): string {
   const query = new URLSearchParams({ id: config.packageId }).toString();
-  return `${storeBaseUrl.replace(/\/+$/, '')}${LISTING_PATH}?${query}`;
+  return `${config.storeBaseUrl.replace(/\/+$/, '')}${LISTING_PATH}?${query}`;
 }
 
 export function shareSubject(config: Pick<AppConfig, 'title'>): string {
@@ -19,7 +19,6 @@ export function shareSubject(config: Pick<AppConfig, 'title'>): string {
 
 export interface ShareAppOptions {
   readonly config: AppConfig;
-  readonly storeBaseUrl: string;
   readonly share: ShareService;
   readonly os: PlatformOs;
   /** The tapped element on screen; only iOS anchors its share sheet. */
@@ -27,8 +26,8 @@ export interface ShareAppOptions {
 }
 
 /** Opens the share sheet with the store listing; resolves when the sheet is done, fails with it. */
-export async function shareApp({ config, storeBaseUrl, share, os, anchor }: ShareAppOptions): Promise<void> {
-  const text = storeListingUrl(config, storeBaseUrl);
+export async function shareApp({ config, share, os, anchor }: ShareAppOptions): Promise<void> {
+  const text = storeListingUrl(config);
   const subject = shareSubject(config);
   await share.share(os === 'ios' && anchor ? { text, subject, anchor } : { text, subject });
 }

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { settings } from '../config/settings';
 import { useApp } from '../app/AppContext';
 import { shareApp } from './shareApp';
 
@@ -8,8 +7,8 @@ export function useShareApp(): () => Promise<void> {
   const { config, platform } = useApp();
   return useCallback(
     () =>
-      shareApp({ config, storeBaseUrl: settings.storeBaseUrl, share: platform.share, os: platform.os }).catch(
-        (error: unknown) => platform.logger.developer('Share failed: ' + String(error)),
+      shareApp({ config, share: platform.share, os: platform.os }).catch((error: unknown) =>
+        platform.logger.developer('Share failed: ' + String(error)),
       ),
     [config, platform],
   );

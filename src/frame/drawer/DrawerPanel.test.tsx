@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView, StyleSheet } from 'react-native';
 import type { AppConfig } from '../../config/appConfig';
 import { FakeFontService } from '../../platform/fonts/fake';
-import { lyricsConfig } from '../../testing/fixtures';
+import { selectedApp, selectedAppConfig } from '../../testing/fixtures';
 import { argbToCss, buildAppTheme, PageThemes, withOpacity } from '../../theme';
 import { DrawerPanel } from './DrawerPanel';
 
-function renderPanel(config: AppConfig = lyricsConfig()) {
+function renderPanel(config: AppConfig = selectedAppConfig()) {
   const fonts = new FakeFontService({ preloaded: true });
   const themes = new PageThemes(buildAppTheme(config.appTheme, fonts));
   const dashboard = config.activities.find((entry) => entry.entryKind === 'dashboard')!.activity;
@@ -16,6 +16,7 @@ function renderPanel(config: AppConfig = lyricsConfig()) {
       settings={config.drawer}
       pageTheme={themes.themeFor(dashboard)}
       fonts={fonts}
+      images={selectedApp.packagedImages}
       onSelect={onSelect}
     />,
   );
@@ -61,7 +62,7 @@ describe('drawer panel', () => {
     ['with a subtitle', 'Search Lyrics by Song!', ['SONGS', 'Search Lyrics by Song!'], 64],
     ['without one', undefined, ['SONGS'], 48],
   ])('a row %s shows its lines at the matching height', (_case, subtitle, lines, minHeight) => {
-    const config = lyricsConfig();
+    const config = selectedAppConfig();
     const first = config.drawer.entries[0]!;
     if (first.type !== 'entry') throw new Error('the first drawer element is a row');
     const drawer = { ...config.drawer, entries: [{ ...first, activity: { ...first.activity, subtitle } }] };
@@ -92,7 +93,7 @@ describe('drawer panel', () => {
   });
 
   it('starts the list at the shared offset and writes every scroll back to it', () => {
-    const config = lyricsConfig();
+    const config = selectedAppConfig();
     config.drawer.scrollPosition.offset = 37;
     renderPanel(config);
     const list = screen.UNSAFE_getByType(ScrollView);

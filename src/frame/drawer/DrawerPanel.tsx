@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../../config/descriptors';
 import type { DrawerDivider, DrawerEntry, DrawerSettings, ScrollPosition } from '../../config/appConfig';
-import { imageSourceFor } from '../../config/apps/lunariaLyrics/packagedImages';
+import type { PackagedImages } from '../../config/appDefinition';
 import type { FontLookup } from '../../platform/fonts/types';
 import { argbToCss, buildDrawerTheme, withOpacity, type DrawerTheme, type FullTheme } from '../../theme';
 
@@ -25,6 +25,7 @@ export interface DrawerPanelProps {
   /** The theme in force on the page that shows the drawer. */
   readonly pageTheme: FullTheme;
   readonly fonts: FontLookup;
+  readonly images: PackagedImages;
   /** A row was tapped; the caller closes the drawer and opens the activity. */
   readonly onSelect: (activity: ActivityConfig) => void;
 }
@@ -36,20 +37,21 @@ const TWO_LINE_ROW_HEIGHT = 64;
 const SCROLL_EVENT_THROTTLE_MS = 16;
 const PRESSED_OVERLAY_OPACITY = 0.12;
 
-export function DrawerPanel({ settings, pageTheme, fonts, onSelect }: DrawerPanelProps) {
+export function DrawerPanel({ settings, pageTheme, fonts, images, onSelect }: DrawerPanelProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme, settings, fonts), [pageTheme, settings, fonts]);
   return (
     <View style={[styles.panel, { backgroundColor: theme.cssColors.canvas }]}>
-      <DrawerHeader settings={settings} theme={theme} />
+      <DrawerHeader settings={settings} theme={theme} images={images} />
       <EntryList settings={settings} theme={theme} onSelect={onSelect} />
     </View>
   );
 }
 
-function DrawerHeader({ settings, theme }: { settings: DrawerSettings; theme: DrawerTheme }) {
+function DrawerHeader(props: { settings: DrawerSettings; theme: DrawerTheme; images: PackagedImages }) {
+  const { settings, theme } = props;
   // The drawer runs under the status bar, so the header reaches up behind it.
   const insets = useSafeAreaInsets();
-  const image = imageSourceFor(settings.headerImage);
+  const image = props.images.get(settings.headerImage);
   return (
     <View
       testID="drawer-header"

@@ -1,8 +1,9 @@
-import { lyricsConfig } from '../../../testing/fixtures';
+import { resolveSettings } from '../../../../settings/resolve';
 import type { DashboardItem } from '../../appConfig';
+import { buildLyricsConfig } from './config';
 
 describe('lyrics configuration', () => {
-  const config = lyricsConfig();
+  const config = buildLyricsConfig(resolveSettings({}));
   const [songs, albums, website, dashboard, about] = config.activities;
 
   it('lists the five activities in order', () => {

@@ -15,6 +15,7 @@ import {
   type DashboardItem,
   type NativeAdCard,
 } from '../../appConfig';
+import identity from './identity.json';
 import type { Argb, TextStyleConfig, TextStyleSet, ThemeColors, ThemeConfig } from '../../records';
 
 const ICON_FONT_FAMILY = 'FontAwesome5_Solid';
@@ -209,11 +210,11 @@ export function buildLyricsConfig(settings: Settings): AppConfig {
   };
 
   const config: AppConfig = {
-    title: 'Lunaria Lyrics',
-    versionName: '2.1.1',
-    versionCode: 1004,
-    packageId: 'pellwick.lunaria.lyrics',
-    builderVersion: '2.64.3',
+    title: identity.title,
+    versionName: identity.versionName,
+    versionCode: identity.versionCode,
+    packageId: identity.packageId,
+    builderVersion: identity.builderVersion,
     activities: [
       {
         entryKind: 'webView',
@@ -285,6 +286,7 @@ export function buildLyricsConfig(settings: Settings): AppConfig {
     analyticsKeyIos: settings.flurryKeyIos,
     crashReport: { userId: settings.crashReportUserId, dsn: settings.crashReportDsn },
     projectId: settings.projectId,
+    storeBaseUrl: settings.storeBaseUrl,
   };
   return deepFreeze(config);
 }

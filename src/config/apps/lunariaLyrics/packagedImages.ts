@@ -1,10 +1,11 @@
-// The packaged pictures that pages draw (drawer header, dashboard cards), by their asset key. The
-// bundler only packages files named in literal require() calls, so every picture is listed here by
-// hand; a key missing from this table has no picture in the app.
+// The pictures this app's pages draw (drawer header, dashboard cards), by their asset key. The
+// bundler only packages files named in literal require() calls, so they are listed here; the
+// configuration check fails when this list and the configuration's pictures differ.
 import type { ImageSourcePropType } from 'react-native';
+import type { PackagedImages } from '../../appDefinition';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const IMAGES: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSourcePropType>([
+export const PACKAGED_IMAGES: PackagedImages = new Map<string, ImageSourcePropType>([
   [
     'downloaded_assets/file_1690778771973.jpg',
     require('../../../../assets/downloaded_assets/file_1690778771973.jpg'),
@@ -23,8 +24,3 @@ const IMAGES: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSo
   ],
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/** The image source of a packaged picture, or undefined when no picture is packaged under the key. */
-export function imageSourceFor(assetKey: string): ImageSourcePropType | undefined {
-  return IMAGES.get(assetKey);
-}
