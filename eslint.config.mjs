@@ -34,6 +34,17 @@ export default tseslint.config(
     },
   },
   {
+    // A switch over a union names every member, so a new kind without its branch fails the lint.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true, requireDefaultForNonUnion: false },
+      ],
+    },
+  },
+  {
     // The logger is the one writer to the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/logger/index.ts'],
