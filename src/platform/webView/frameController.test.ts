@@ -1,5 +1,5 @@
 import { JSDOM } from 'jsdom';
-import { FrameController, PullTracker, type FrameHost, type ProbeResponse } from './frameController';
+import { FrameController, type FrameHost, type ProbeResponse } from './frameController';
 import type { NavigationDecision, WebViewLoadError } from './types';
 
 const ORIGIN = 'http://app.test';
@@ -26,7 +26,6 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
   const progress: number[] = [];
   const stops: string[] = [];
   const errors: WebViewLoadError[] = [];
-  let unreachable = false;
 
   const show = (url: string) => {
     const { origin, pathname } = new URL(url);
@@ -45,10 +44,7 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
   };
   const probe = async (url: string): Promise<ProbeResponse> => {
     const { origin, pathname } = new URL(url);
-    if (origin !== ORIGIN) {
-      if (unreachable) throw new TypeError('Failed to fetch');
-      return { ok: false, status: 0, statusText: '' };
-    }
+    if (origin !== ORIGIN) return { ok: false, status: 0, statusText: '' };
     const found = pathname in PAGES;
     return { ok: found, status: found ? 200 : 404, statusText: found ? 'OK' : 'Not Found' };
   };
@@ -81,7 +77,6 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
     /** The page left by itself (not through the controller). */
     pageNavigates: show,
     settle: () => view.idle(),
-    goOffline: () => (unreachable = true),
     replaced,
     decided,
     progress,
@@ -180,36 +175,6 @@ describe('FrameController', () => {
     ]);
   });
 
-  it.each<[string, boolean, WebViewLoadError[], string[]]>([
-    ['a reachable website loads', false, [], ['https://site.test/page']],
-    [
-      'an unreachable website is a load error',
-      true,
-      [{ url: 'https://site.test/page', code: -2, message: 'Failed to fetch' }],
-      [],
-    ],
-  ])('%s', async (_name, offline, errors, stops) => {
-    const t = setup();
-    if (offline) t.goOffline();
-    t.view.start({ kind: 'url', url: 'https://site.test/page' });
-    await t.settle();
-    expect(t.errors).toEqual(errors);
-    expect(t.stops).toEqual(stops);
-  });
-
-  it('fails addresses of other schemes that the decision let through', async () => {
-    const t = await started();
-    t.frame().open('market://details?id=other');
-    await t.settle();
-    expect(t.errors).toEqual([
-      {
-        url: 'market://details?id=other',
-        code: -10,
-        message: 'Unsupported address: market://details?id=other',
-      },
-    ]);
-  });
-
   it.each<[NavigationDecision, string, number]>([
     ['allow', ARCHIVE + 'songs/two.html', 1],
     ['cancel', ARCHIVE + 'index.html', 0],
@@ -241,28 +206,5 @@ describe('FrameController', () => {
       data: JSON.stringify({ handler: 'closeWebView', args: ['now'] }),
     });
     expect(seen).toEqual(calls ? [['now']] : []);
-  });
-
-  it('gives same-origin pages a callHandler that posts to the app', async () => {
-    const t = await started();
-    const post = jest.fn();
-    const frame = t.frame() as Window & { lunariaHandlers: { callHandler(...a: unknown[]): void } };
-    frame.postMessage = post;
-    frame.lunariaHandlers.callHandler('closeWebView', 1, 'two');
-    expect(post).toHaveBeenCalledWith(JSON.stringify({ handler: 'closeWebView', args: [1, 'two'] }), ORIGIN);
-  });
-});
-
-describe('PullTracker', () => {
-  it.each<[string, number, boolean, number, boolean]>([
-    ['a long pull at the top', 100, true, 180, true],
-    ['a short pull at the top', 100, true, 150, false],
-    ['a long pull below the top', 100, false, 300, false],
-    ['a push up at the top', 300, true, 100, false],
-  ])('%s', (_name, from, atTop, to, pulled) => {
-    const tracker = new PullTracker(72);
-    tracker.start(from, atTop);
-    expect(tracker.end(to)).toBe(pulled);
-    expect(tracker.end(to + 500)).toBe(false);
   });
 });

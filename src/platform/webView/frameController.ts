@@ -1,9 +1,14 @@
-// The browser web view's working parts, kept apart from React so they can be driven with any
-// window-like frame. The frame shows same-origin packaged pages (and websites that allow framing);
-// the controller keeps the history itself and loads every page with `location.replace`, so frame
+// The browser web view's controller, kept apart from React so it can be driven with any window-like
+// frame. The frame shows same-origin packaged pages (and websites that allow framing); the
+// controller keeps the history itself and loads every page with `location.replace`, so frame
 // navigations never add entries to the browser's history (its back button belongs to the app).
+import { parseHandlerCall } from './handlerCall';
 import { WebHistory, withoutFragment } from './history';
+import { checkLoad, type LoadCheck, type Probe } from './loadProbe';
+import { hookPage } from './pageHooks';
 import type { NavigationDecision, WebViewContent, WebViewController, WebViewLoadError } from './types';
+
+export type { Probe, ProbeResponse } from './loadProbe';
 
 export interface FrameCallbacks {
   onProgress(progress: number): void;
@@ -27,13 +32,6 @@ export interface FrameHost {
   messageSource(): unknown;
 }
 
-export interface ProbeResponse {
-  ok: boolean;
-  status: number;
-  statusText: string;
-}
-export type Probe = (url: string, init: RequestInit) => Promise<ProbeResponse>;
-
 export interface FrameControllerOptions {
   host: FrameHost;
   /** Origin of the app's own pages (`location.origin`); packaged pages are served there. */
@@ -49,32 +47,6 @@ export interface FrameMessage {
   origin: string;
   source: unknown;
   data: unknown;
-}
-
-type Check = { ok: true } | { ok: false; code: number; message: string };
-
-export const PULL_THRESHOLD = 72;
-
-/** Follows one touch at the top of the page and tells whether it was a pull far enough down. */
-export class PullTracker {
-  private startY: number | undefined;
-
-  constructor(private readonly threshold = PULL_THRESHOLD) {}
-
-  start(y: number, atTop: boolean): void {
-    this.startY = atTop ? y : undefined;
-  }
-
-  /** Ends the touch; answers true when it was a pull. */
-  end(y: number): boolean {
-    const start = this.startY;
-    this.startY = undefined;
-    return start !== undefined && y - start >= this.threshold;
-  }
-
-  cancel(): void {
-    this.startY = undefined;
-  }
 }
 
 /** The page address of an asset key; packaged content is served at its key. */
@@ -94,18 +66,10 @@ function isFragmentMove(from: string | undefined, to: string): boolean {
   return from !== undefined && to.includes('#') && withoutFragment(from) === withoutFragment(to);
 }
 
-function closestLink(target: EventTarget | null): Element | undefined {
-  // Elements of the frame come from another realm: test for the method, not the class.
-  const element = target as Partial<Element> | null;
-  const link = typeof element?.closest === 'function' ? element.closest('a[href], area[href]') : null;
-  return link ?? undefined;
-}
-
 export class FrameController {
   private readonly history = new WebHistory();
   private readonly handlers = new Map<string, (args: unknown[]) => void>();
   private readonly prepared = new WeakSet<object>();
-  private readonly pull = new PullTracker();
   /** The address the frame was sent to by this controller and whose load has not arrived yet. */
   private expected: string | undefined;
   /** A navigation that was decided already and must not be stopped again on its way. */
@@ -177,18 +141,8 @@ export class FrameController {
     if (!this.active || message.source !== this.options.host.messageSource()) return;
     const current = this.history.current();
     if (current === undefined || originOf(current) !== message.origin) return;
-    let call: unknown = message.data;
-    if (typeof call === 'string') {
-      try {
-        call = JSON.parse(call);
-      } catch {
-        return;
-      }
-    }
-    if (typeof call !== 'object' || call === null) return;
-    const { handler, args } = call as { handler?: unknown; args?: unknown };
-    if (typeof handler !== 'string') return;
-    this.handlers.get(handler)?.(Array.isArray(args) ? args : []);
+    const call = parseHandlerCall(message.data);
+    if (call) this.handlers.get(call.handler)?.(call.args);
   }
 
   private open(url: string): void {
@@ -210,6 +164,11 @@ export class FrameController {
     if (url !== undefined) this.load(url, true);
   }
 
+  private check(url: string): Promise<LoadCheck> {
+    const { appOrigin, probe, noCache } = this.options;
+    return checkLoad(url, { appOrigin, probe, noCache });
+  }
+
   /** Loads the current history entry: checks that it can be shown, then sends the frame there. */
   private load(url: string, reload: boolean): void {
     const id = ++this.loadId;
@@ -225,42 +184,6 @@ export class FrameController {
       if (reload) this.options.host.reload(url);
       else this.options.host.replace(url);
     });
-  }
-
-  private async check(url: string): Promise<Check> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return { ok: false, code: -12, message: 'Bad address: ' + url };
-    }
-    if (parsed.protocol === 'about:' || parsed.protocol === 'data:' || parsed.protocol === 'blob:')
-      return { ok: true };
-    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-      return { ok: false, code: -10, message: 'Unsupported address: ' + url };
-    const cache: RequestCache = this.options.noCache ? 'no-store' : 'no-cache';
-    try {
-      if (parsed.origin !== this.options.appOrigin) {
-        // Another site only tells whether it can be reached; whether it allows framing stays unknown.
-        await this.options.probe(url, { method: 'HEAD', mode: 'no-cors', cache });
-        return { ok: true };
-      }
-      let response = await this.options.probe(url, { method: 'HEAD', cache });
-      if (response.status === 405 || response.status === 501)
-        response = await this.options.probe(url, { method: 'GET', cache });
-      if (response.ok) return { ok: true };
-      return {
-        ok: false,
-        code: response.status,
-        message: response.statusText || 'HTTP ' + response.status,
-      };
-    } catch (error) {
-      return {
-        ok: false,
-        code: -2,
-        message: error instanceof Error ? error.message : String(error),
-      };
-    }
   }
 
   private finishLoad(win: Window | undefined): void {
@@ -309,121 +232,30 @@ export class FrameController {
     this.open(url);
   }
 
-  /** Hooks a freshly loaded same-origin document. */
+  /** Hooks a freshly loaded same-origin document, once. */
   private prepare(win: Window): void {
     const doc = win.document;
     if (this.prepared.has(doc)) return;
     this.prepared.add(doc);
-
-    doc.addEventListener('click', (event) => {
-      if (event.defaultPrevented) return;
-      const link = closestLink(event.target);
-      const href = link?.getAttribute('href');
-      if (!link || !href || /^\s*javascript:/i.test(href) || link.hasAttribute('download')) return;
-      // A link aimed at a frame inside the page is that frame's business.
-      const target = link.getAttribute('target');
-      if (target && !/^_(self|blank|top|parent)$/i.test(target)) return;
-      let url: string;
-      try {
-        url = new URL(href, doc.baseURI).href;
-      } catch {
-        return;
-      }
-      event.preventDefault();
-      this.follow(url, win);
-    });
-
-    doc.addEventListener('submit', (event) => {
-      if (event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement;
-      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
-      const method = (
-        submitter?.getAttribute('formmethod') ??
-        form.getAttribute('method') ??
-        'get'
-      ).toLowerCase();
-      if (method === 'dialog') return;
-      const action = submitter?.getAttribute('formaction')
-        ? new URL(submitter.getAttribute('formaction')!, doc.baseURI).href
-        : form.action || doc.baseURI;
-      if (method !== 'post') {
-        const target = new URL(action);
-        const query = new URLSearchParams();
-        for (const [name, value] of new (win as Window & typeof globalThis).FormData(form)) {
-          query.append(name, typeof value === 'string' ? value : value.name);
-        }
-        target.search = query.toString();
-        event.preventDefault();
-        this.follow(target.href, win);
-        return;
-      }
-      // A POST cannot be replayed with location.replace: after "allow" the browser submits it.
-      if (this.options.callbacks.decide(action) === 'cancel') {
-        event.preventDefault();
-        return;
-      }
-      this.history.commit(action);
-      this.passThrough = action;
-      this.expected = action;
-      this.options.callbacks.onProgress(10);
-    });
-
-    // Phones open new windows in the same view; so does this one, after the decision.
-    win.open = ((address?: string | URL) => {
-      if (address === undefined || String(address) === '') return null;
-      try {
-        this.follow(new URL(String(address), doc.baseURI).href, win);
-      } catch {
-        // not an address: nothing opens
-      }
-      return null;
-    }) as Window['open'];
-
-    // Script navigations (location assignments, meta refresh) are stopped where the browser has the
-    // Navigation API; elsewhere they are found when the new page arrives (handleFrameLoad).
-    const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
-    navigation?.addEventListener('navigate', (event) => {
-      const url = event.destination.url;
-      if (url === this.expected || url === this.passThrough) {
+    hookPage(win, this.options.appOrigin, {
+      follow: (url) => this.follow(url, win),
+      submitPost: (action) => {
+        if (this.options.callbacks.decide(action) === 'cancel') return false;
+        this.history.commit(action);
+        this.passThrough = action;
+        this.expected = action;
+        this.options.callbacks.onProgress(10);
+        return true;
+      },
+      isOwnNavigation: (url) => {
+        if (url !== this.expected && url !== this.passThrough) return false;
         this.passThrough = undefined;
-        return;
-      }
-      if (!event.cancelable || event.navigationType === 'traverse' || event.navigationType === 'reload')
-        return;
-      if (event.downloadRequest !== null) return;
-      event.preventDefault();
-      this.follow(url, win);
+        return true;
+      },
+      onLeave: () => {
+        if (this.expected === undefined && this.active) this.options.callbacks.onProgress(10);
+      },
+      onPull: () => this.options.callbacks.onPull(),
     });
-
-    win.addEventListener('beforeunload', () => {
-      if (this.expected === undefined && this.active) this.options.callbacks.onProgress(10);
-    });
-
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY ?? 0) <= 0;
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.touches[0];
-        if (event.touches.length === 1 && touch) this.pull.start(touch.clientY, atTop());
-        else this.pull.cancel();
-      },
-      { passive: true },
-    );
-    doc.addEventListener('touchcancel', () => this.pull.cancel(), { passive: true });
-    doc.addEventListener(
-      'touchend',
-      (event) => {
-        const touch = event.changedTouches[0];
-        if (touch && this.pull.end(touch.clientY)) this.options.callbacks.onPull();
-      },
-      { passive: true },
-    );
-
-    const appOrigin = this.options.appOrigin;
-    (win as Window & { lunariaHandlers?: unknown }).lunariaHandlers = {
-      callHandler(name: string, ...args: unknown[]) {
-        win.parent.postMessage(JSON.stringify({ handler: name, args }), appOrigin);
-      },
-    };
   }
 }

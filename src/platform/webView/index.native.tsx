@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewProps as NativeWebViewProps } from 'react-native-webview';
+import { parseHandlerCall } from './handlerCall';
 import { NativeHistory } from './nativeHistory';
 import type { InAppWebViewComponent, WebViewContent, WebViewController, WebViewProps } from './types';
 
@@ -230,16 +231,8 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
   const onMessage: Handler<'onMessage'> = ({ nativeEvent }) => {
     // Only the page the history is on may call; frames inside it and stale pages are not heard.
     if (!history.isCurrent(nativeEvent.url)) return;
-    let call: unknown;
-    try {
-      call = JSON.parse(nativeEvent.data);
-    } catch {
-      return;
-    }
-    if (typeof call !== 'object' || call === null) return;
-    const { handler, args } = call as { handler?: unknown; args?: unknown };
-    if (typeof handler !== 'string') return;
-    shared.handlers.get(handler)?.(Array.isArray(args) ? args : []);
+    const call = parseHandlerCall(nativeEvent.data);
+    if (call) shared.handlers.get(call.handler)?.(call.args);
   };
 
   const { options, pullToRefresh } = props;
