@@ -1,0 +1,119 @@
+// The browser's ad SDK is our own test-ad network (the AdMob package does not run in a browser).
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { systemClock } from '../clock';
+import { TestAdNetwork, testAdModeFrom } from './testAdNetwork';
+import type { AdBannerProps, AdLayerComponent, AdSdk } from './types';
+
+export type * from './types';
+
+export function createTestAdSdk(network: TestAdNetwork) {
+  function TestBanner(props: AdBannerProps) {
+    const { adUnitId, onLoaded, onFailedToLoad, onImpression } = props;
+    const filled = network.fillsBanners;
+    // One answer per mounted banner, as a platform view gives it.
+    const latest = useRef({ onLoaded, onFailedToLoad, onImpression });
+    useEffect(() => {
+      latest.current = { onLoaded, onFailedToLoad, onImpression };
+    });
+    useEffect(() => {
+      if (filled) {
+        latest.current.onLoaded?.({ adapterName: 'TestAdNetwork' });
+        latest.current.onImpression?.();
+      } else {
+        latest.current.onFailedToLoad?.({ code: 'no-fill', message: 'The test ad network filled nothing' });
+      }
+    }, [adUnitId, filled]);
+    if (!filled) return null;
+    return (
+      <View style={styles.banner} role="img" aria-label="Test banner ad">
+        <Text style={styles.bannerText}>Test banner ad</Text>
+      </View>
+    );
+  }
+
+  return {
+    initialize: () => network.initialize(),
+    loadInterstitial: (adUnitId, listener) => network.loadInterstitial(adUnitId, listener),
+    loadNativeAd: (adUnitId, _factoryId, _options, listener) => network.loadNativeAd(adUnitId, listener),
+    Banner: TestBanner,
+  } satisfies AdSdk;
+}
+
+/** The full-screen layer that draws the test network's interstitials; mounted once above the app. */
+export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
+  return function TestAdLayer() {
+    const ad = useSyncExternalStore(network.subscribe, network.current, network.current);
+    const closeButton = useRef<View>(null);
+    useEffect(() => {
+      if (!ad) return;
+      network.drawn(ad);
+      // Keyboard users land on the one thing they can do.
+      closeButton.current?.focus?.();
+    }, [ad]);
+    if (!ad) return null;
+    return (
+      <View style={styles.layer} role="dialog" aria-modal aria-label="Test interstitial ad">
+        <View style={styles.card}>
+          <Text style={styles.badge}>TEST AD</Text>
+          <Text role="heading" style={styles.title}>
+            Test interstitial ad
+          </Text>
+          <Text style={styles.body}>This full-screen ad comes from the test ad network.</Text>
+          <Pressable
+            ref={closeButton}
+            role="button"
+            accessibilityRole="button"
+            focusable
+            onPress={() => network.close(ad)}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Close ad</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+}
+
+const network = new TestAdNetwork(testAdModeFrom(globalThis.location?.search ?? ''), systemClock);
+
+export const adSdk = createTestAdSdk(network) satisfies AdSdk;
+export const TestAdLayer: AdLayerComponent = createTestAdLayer(network);
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFF3C4',
+    borderWidth: 1,
+    borderColor: '#8A6D00',
+  },
+  bannerText: { color: '#3D3000', fontWeight: 'bold' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  },
+  card: {
+    maxWidth: 360,
+    margin: 24,
+    padding: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: '#FFF3C4',
+  },
+  badge: { color: '#8A6D00', fontWeight: 'bold', letterSpacing: 2, marginBottom: 8 },
+  title: { color: '#3D3000', fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
+  body: { color: '#3D3000', textAlign: 'center', marginBottom: 20 },
+  button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#3D3000' },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
+});

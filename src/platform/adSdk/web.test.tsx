@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FakeClock } from '../clock/fake';
+import { createTestAdLayer, createTestAdSdk } from './index.web';
+import {
+  SLOW_INITIALIZE_MS,
+  TEST_LOAD_DELAY_MS,
+  TestAdNetwork,
+  testAdModeFrom,
+  type TestAdMode,
+} from './testAdNetwork';
+import type { InterstitialAd } from './types';
+
+function setup(mode: TestAdMode) {
+  const clock = new FakeClock();
+  const network = new TestAdNetwork(mode, clock);
+  const sdk = createTestAdSdk(network);
+  const log: string[] = [];
+  let loadedAd: InterstitialAd | undefined;
+  const requestInterstitial = () => {
+    const ad = sdk.loadInterstitial('unit-1', {
+      onLoaded: (a) => {
+        log.push('loaded');
+        loadedAd = a;
+      },
+      onFailedToLoad: (error) => log.push('failed to load ' + error.code),
+    });
+    ad.setFullScreenCallbacks({
+      onImpression: () => log.push('impression'),
+      onDismissed: () => log.push('dismissed'),
+      onFailedToShow: (error) => log.push('failed to show ' + error.code),
+    });
+    return ad;
+  };
+  const Layer = createTestAdLayer(network);
+  return { clock, network, sdk, log, requestInterstitial, Layer, loaded: () => loadedAd };
+}
+
+describe('test ad network', () => {
+  it.each([
+    ['', 'fill'],
+    ['?ads=nofill', 'nofill'],
+    ['?route=x&ads=slow', 'slow'],
+    ['?ads=hang&x=1', 'hang'],
+    ['?ads=showfail', 'showfail'],
+    ['?ads=bogus', 'fill'],
+    ['?pads=nofill', 'fill'],
+  ])('the query %p picks %s', (search, mode) => {
+    expect(testAdModeFrom(search)).toBe(mode);
+  });
+
+  it.each([
+    ['fill', 0],
+    ['slow', SLOW_INITIALIZE_MS],
+  ] as const)('initialise in %s mode answers after %i ms', async (mode, delay) => {
+    const { clock, sdk } = setup(mode);
+    let statuses: unknown;
+    void sdk.initialize().then((s) => (statuses = s));
+    clock.advance(delay - 1);
+    await Promise.resolve();
+    expect(statuses).toBeUndefined();
+    clock.advance(1);
+    await Promise.resolve();
+    expect(statuses).toEqual([expect.objectContaining({ name: 'TestAdNetwork', ready: true })]);
+  });
+
+  it('initialise in hang mode never answers', async () => {
+    const { clock, sdk } = setup('hang');
+    let answered = false;
+    void sdk.initialize().then(() => (answered = true));
+    clock.advance(60_000);
+    await Promise.resolve();
+    expect(answered).toBe(false);
+  });
+
+  it('draws a shown interstitial, gives its impression then, and closes it with the button', () => {
+    const { clock, log, requestInterstitial, Layer, loaded } = setup('fill');
+    render(<Layer />);
+    requestInterstitial();
+    clock.advance(TEST_LOAD_DELAY_MS);
+    expect(log).toEqual(['loaded']);
+    expect(screen.queryByText('Test interstitial ad')).toBeNull();
+    act(() => loaded()?.show());
+    expect(screen.getByText('Test interstitial ad')).toBeTruthy();
+    expect(log).toEqual(['loaded', 'impression']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(log).toEqual(['loaded', 'impression', 'dismissed']);
+    expect(screen.queryByText('Test interstitial ad')).toBeNull();
+  });
+
+  it.each([
+    ['nofill', true, ['failed to load no-fill']],
+    ['showfail', true, ['loaded', 'failed to show show-failed']],
+    ['fill', false, ['loaded', 'failed to show no-layer']],
+  ] as const)('in %s mode (layer mounted: %s) answers %j', (mode, withLayer, expected) => {
+    const { clock, log, requestInterstitial, Layer, loaded } = setup(mode);
+    if (withLayer) render(<Layer />);
+    requestInterstitial();
+    clock.advance(TEST_LOAD_DELAY_MS);
+    act(() => loaded()?.show());
+    clock.advance(0);
+    expect(log).toEqual(expected);
+    if (withLayer) expect(screen.queryByText('Test interstitial ad')).toBeNull();
+  });
+
+  it('a disposed ad leaves the screen without a callback', () => {
+    const { clock, log, requestInterstitial, Layer, loaded } = setup('fill');
+    render(<Layer />);
+    requestInterstitial();
+    clock.advance(TEST_LOAD_DELAY_MS);
+    act(() => loaded()?.show());
+    act(() => loaded()?.dispose());
+    expect(screen.queryByText('Test interstitial ad')).toBeNull();
+    expect(log).toEqual(['loaded', 'impression']);
+  });
+
+  it.each([
+    ['fill', ['loaded', 'impression']],
+    ['nofill', ['failed']],
+  ] as const)('the banner in %s mode', (mode, expected) => {
+    const { sdk } = setup(mode);
+    const log: string[] = [];
+    render(
+      <sdk.Banner
+        adUnitId="banner-1"
+        onLoaded={() => log.push('loaded')}
+        onFailedToLoad={() => log.push('failed')}
+        onImpression={() => log.push('impression')}
+      />,
+    );
+    expect(log).toEqual(expected);
+    expect(screen.queryByText('Test banner ad') !== null).toBe(mode === 'fill');
+  });
+});
