@@ -1,0 +1,33 @@
+// Consent through the AdMob package's UMP binding. Its showForm() loads and shows in one step, so
+// loading the form only hands out a form whose show() does both.
+import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import type { ConsentSdk, ConsentStatus } from './types';
+
+export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
+
+const STATUSES: Record<AdsConsentStatus, ConsentStatus> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+// Each operation is async so that a native module that throws at once rejects instead.
+export const consentSdk = {
+  async requestInfoUpdate() {
+    await AdsConsent.requestInfoUpdate();
+  },
+  async isConsentFormAvailable() {
+    return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+  },
+  async loadForm() {
+    return {
+      async show() {
+        await AdsConsent.showForm();
+      },
+    };
+  },
+  async getConsentStatus() {
+    return STATUSES[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+  },
+} satisfies ConsentSdk;
