@@ -1,6 +1,10 @@
 import { test as base, expect } from '@playwright/test';
+import { identity } from '../src/config/selectedApp';
 
 export { expect };
+
+/** Who the served app is, from the seam that selects it for the build. */
+export const APP = identity;
 
 /**
  * Every test runs against the served web build, with the network closed: requests that leave the

@@ -1,11 +1,11 @@
-import { expect, ROUTES, test } from './fixtures';
+import { APP, expect, ROUTES, test } from './fixtures';
 
 test('the app starts on the dashboard and the address shows its route path', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Dashboard page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
-  await expect(page).toHaveTitle('Lunaria Lyrics');
+  await expect(page).toHaveTitle(APP.title);
 });
 
 test('opening /about directly shows the About page above the dashboard', async ({ page }) => {

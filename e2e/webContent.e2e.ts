@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ROUTES, test } from './fixtures';
+import { APP, expect, ROUTES, test } from './fixtures';
 
 /** The archive page shown in the web view of the page on top. */
 function webContent(page: Page) {
@@ -75,7 +75,7 @@ test('a mail link goes to the mail application and the page stays where it is', 
 test('the About page shows its texts', async ({ page }) => {
   await page.goto(ROUTES.about);
   await expect(page.getByText('VERSION 2.64.3 / 2.1.1')).toBeVisible();
-  await expect(page.getByText('Lunaria Lyrics', { exact: true })).toBeVisible();
+  await expect(page.getByText(APP.title, { exact: true })).toBeVisible();
   await expect(page.getByText('Pellwick', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
 });

@@ -105,6 +105,8 @@ export type ActivityConfig = WebViewActivity | DashboardActivity | AboutActivity
 /** Route path of the product page; pushed by the commerce subsystem, never in the route table. */
 export const ECOMMERCE_PRODUCT_ROUTE = '/ecommerceproduct';
 
+// Screen readers announce these names and browser tests find pages by them. The product page's name
+// is spelled "Eccommerce" as generated apps have always named it; keep it as it is.
 const PAGE_NAMES: Record<KindName, string> = {
   web_view_activity: 'Web view page',
   dashboard_activity: 'Dashboard page',

@@ -1,6 +1,7 @@
+import { IconButton } from '../ui/IconButton';
 import { useNavigation } from '@react-navigation/native';
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
 import { actionsOf } from '../config/descriptors';
@@ -105,18 +106,5 @@ export function AppBar(props: {
         </View>
       ) : null}
     </View>
-  );
-}
-
-function IconButton(props: { label: string; onPress: () => void; children: ReactNode }) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      role="button"
-      accessibilityLabel={props.label}
-      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
-    >
-      {props.children}
-    </Pressable>
   );
 }

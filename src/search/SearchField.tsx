@@ -1,7 +1,8 @@
 // The search field shown over a page's app bar while its search bar is open.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from '../ui/IconButton';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { useToggleAnimation } from '../ui/useToggleAnimation';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
@@ -96,7 +97,7 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
       ]}
     >
       <View style={[styles.filled, { backgroundColor: theme.cssColors.background }]}>
-        <IconButton label="Close search" onPress={cancel}>
+        <IconButton label="Close search" onPress={cancel} hitSlop={4} style={styles.iconButton}>
           <MaterialIcons
             name="arrow-back"
             size={24}
@@ -119,33 +120,11 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
           underlineColorAndroid="transparent"
           style={[styles.input, textStyle]}
         />
-        <IconButton label="Submit search" onPress={submit}>
+        <IconButton label="Submit search" onPress={submit} hitSlop={4} style={styles.iconButton}>
           <MaterialIcons name="search" size={24} color={iconColor} />
         </IconButton>
       </View>
     </Animated.View>
-  );
-}
-
-function IconButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.iconButton}
-    >
-      {children}
-    </Pressable>
   );
 }
 

@@ -1,14 +1,14 @@
 // The open or closed state of a page's search field. The field itself lives in the UI; this holder
 // is what the page, its back handling and the field share.
 
-export type SearchBarState = 'closed' | 'open';
+import { Listeners } from '../ui/listeners';
 
-type Listener<T> = (value: T) => void;
+export type SearchBarState = 'closed' | 'open';
 
 export class SearchBarModel {
   private current: SearchBarState = 'closed';
-  private readonly listeners = new Set<Listener<SearchBarState>>();
-  private readonly blurListeners = new Set<() => void>();
+  private readonly listeners = new Listeners<[SearchBarState]>();
+  private readonly blurListeners = new Listeners();
 
   get state(): SearchBarState {
     return this.current;
@@ -27,7 +27,7 @@ export class SearchBarModel {
     this.set('closed');
     // Focus is dropped even when the bar was already closed: a field that kept focus through a
     // fade-out must not keep the keyboard up.
-    for (const listener of [...this.blurListeners]) listener();
+    this.blurListeners.notify();
   }
 
   /**
@@ -41,24 +41,18 @@ export class SearchBarModel {
   }
 
   /** Called with the new state on every change (never for a change to the same state). */
-  subscribe(listener: Listener<SearchBarState>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  subscribe(listener: (state: SearchBarState) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** Called on every close, so that the field can drop keyboard focus. */
   onBlurRequest(listener: () => void): () => void {
-    this.blurListeners.add(listener);
-    return () => {
-      this.blurListeners.delete(listener);
-    };
+    return this.blurListeners.add(listener);
   }
 
   private set(next: SearchBarState): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 }

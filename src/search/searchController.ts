@@ -1,4 +1,5 @@
 // A page's search state: what the results view shows, and whether it replaces the page body.
+import { Listeners } from '../ui/listeners';
 import type { ActivityConfig } from '../config/descriptors';
 
 export interface SearchResult {
@@ -59,7 +60,7 @@ export class SearchController<SearchRecord = unknown> {
   /** What a search looks through; no activity of this build enables search, so it stays empty. */
   readonly records: SearchRecord[] = [];
   private current: SearchState = INITIAL_SEARCH_STATE;
-  private readonly listeners = new Set<(state: SearchState) => void>();
+  private readonly listeners = new Listeners<[SearchState]>();
 
   get state(): SearchState {
     return this.current;
@@ -69,13 +70,10 @@ export class SearchController<SearchRecord = unknown> {
   setState(next: SearchState): void {
     if (sameSearchState(this.current, next)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.notify(next);
   }
 
   subscribe(listener: (state: SearchState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -64,7 +64,8 @@ export interface EntryResult {
 
 export async function runEntrySequence(deps: EntryDependencies): Promise<EntryResult> {
   const { platform } = deps;
-  // The toolkit's binding exists once this module runs inside the app's bundle.
+  // Preferences start loading before anything else, so the services that read them later
+  // (the Firebase tracker) normally find them ready; nothing waits for the load here.
   void platform.preferences.load();
   const config = deps.buildConfig();
   platform.logger.silenceDiagnostics();

@@ -1,4 +1,8 @@
-import { chooseLocales, localeTag } from './localeRule';
+import { chooseLocales, type SupportedLocale } from './localeRule';
+
+/** "en_US" style tag of a locale, to read the table below at a glance. */
+const localeTag = (locale: SupportedLocale): string =>
+  locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 
 describe('locale rule', () => {
   it.each([

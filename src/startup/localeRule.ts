@@ -37,8 +37,3 @@ export function chooseLocales(platformLocales: readonly PlatformLocale[]): Local
     : { languageCode };
   return { supportedLocales: [locale], rightToLeft: true };
 }
-
-/** "en_US" style tag of a locale. */
-export function localeTag(locale: SupportedLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}

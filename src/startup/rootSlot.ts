@@ -1,3 +1,4 @@
+import { Listeners } from '../ui/listeners';
 /**
  * Where the entry sequence attaches the root. The host component is registered with the platform
  * at once and draws nothing until the slot is filled, so the first frame follows the ads start-up.
@@ -10,16 +11,13 @@ export interface RootSlot<T> {
 
 export function createRootSlot<T>(): RootSlot<T> {
   let value: T | undefined;
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   return {
     attach(next) {
       value = next;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
     current: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => listeners.add(listener),
   };
 }

@@ -1,14 +1,21 @@
 // The faces the app packages and the choice of the face that stands in for a wanted weight.
 import type { FontFace, FontStyle, FontWeight } from './types';
 
-export const PACKAGED_FACES: readonly FontFace[] = [
-  { family: 'Roboto', weight: 300, style: 'normal' },
-  { family: 'Roboto', weight: 400, style: 'normal' },
-  { family: 'Roboto', weight: 500, style: 'normal' },
-  { family: 'Roboto', weight: 700, style: 'normal' },
-  { family: 'Lato', weight: 400, style: 'normal' },
-  { family: 'Lato', weight: 700, style: 'normal' },
-];
+export interface PackagedFace extends FontFace {
+  /** The name the face is registered under, and what a style's fontFamily must say. */
+  readonly name: string;
+}
+
+export const PACKAGED_FACES = [
+  { family: 'Roboto', weight: 300, style: 'normal', name: 'Roboto_300Light' },
+  { family: 'Roboto', weight: 400, style: 'normal', name: 'Roboto_400Regular' },
+  { family: 'Roboto', weight: 500, style: 'normal', name: 'Roboto_500Medium' },
+  { family: 'Roboto', weight: 700, style: 'normal', name: 'Roboto_700Bold' },
+  { family: 'Lato', weight: 400, style: 'normal', name: 'Lato_400Regular' },
+  { family: 'Lato', weight: 700, style: 'normal', name: 'Lato_700Bold' },
+] as const satisfies readonly PackagedFace[];
+
+export type PackagedFaceName = (typeof PACKAGED_FACES)[number]['name'];
 
 /**
  * Picks the face for `family`/`weight`/`style` among `faces`, by the weight-matching order that

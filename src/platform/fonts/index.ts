@@ -10,23 +10,22 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync, type FontSource } from 'expo-font';
 
-import { pickFace } from './faces';
-import type { FontFace, FontService } from './types';
+import { PACKAGED_FACES, pickFace, type PackagedFace, type PackagedFaceName } from './faces';
+import type { FontService } from './types';
 
-interface PackagedFace extends FontFace {
-  /** The name the face is registered under, and what a style's fontFamily must say. */
-  readonly name: string;
-  readonly source: FontSource;
-}
+const SOURCES: Readonly<Record<PackagedFaceName, FontSource>> = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Lato_400Regular,
+  Lato_700Bold,
+};
 
-const FACES: readonly PackagedFace[] = [
-  { family: 'Roboto', weight: 300, style: 'normal', name: 'Roboto_300Light', source: Roboto_300Light },
-  { family: 'Roboto', weight: 400, style: 'normal', name: 'Roboto_400Regular', source: Roboto_400Regular },
-  { family: 'Roboto', weight: 500, style: 'normal', name: 'Roboto_500Medium', source: Roboto_500Medium },
-  { family: 'Roboto', weight: 700, style: 'normal', name: 'Roboto_700Bold', source: Roboto_700Bold },
-  { family: 'Lato', weight: 400, style: 'normal', name: 'Lato_400Regular', source: Lato_400Regular },
-  { family: 'Lato', weight: 700, style: 'normal', name: 'Lato_700Bold', source: Lato_700Bold },
-];
+const FACES: readonly (PackagedFace & { readonly source: FontSource })[] = PACKAGED_FACES.map((face) => ({
+  ...face,
+  source: SOURCES[face.name],
+}));
 
 /** One service per process; the start-up creates it and hands it down. */
 export function createFontService(): FontService {

@@ -1,7 +1,8 @@
 // The font service: makes the packaged font families available and names the platform font that a
 // text style must carry to be drawn in a given family, weight and style.
+import type { FontWeight } from '../../config/records';
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type { FontWeight };
 
 export type FontStyle = 'normal' | 'italic';
 

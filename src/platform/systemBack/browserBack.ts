@@ -1,6 +1,6 @@
 import type { SystemBack } from './types';
 
-const SPARE = 'lunaria-spare';
+const SPARE = 'app-spare';
 
 type BrowserWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>;
 
