@@ -39,6 +39,20 @@ export function nativeAssetUri(assetKey: string, os: string = Platform.OS): stri
   return (os === 'android' ? ANDROID_ASSET_BASE : IOS_BUNDLE_BASE) + key;
 }
 
+/**
+ * Whether `url` may be handed to the view's source. iOS sends an address without a host to WebKit's
+ * file loader, which raises an exception for anything but a file (`about:blank`, `data:`, `smsto:`
+ * from a new-window link): there only web addresses and packaged pages (a file address, or an asset
+ * key, which has no scheme) may go. Android loads any address.
+ */
+export function isSourceAddress(url: string, os: string = Platform.OS): boolean {
+  if (os !== 'ios') return true;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme === undefined
+    ? !url.startsWith('//')
+    : scheme === 'http' || scheme === 'https' || scheme === 'file';
+}
+
 function contentUri(content: WebViewContent): string {
   return content.kind === 'asset' ? nativeAssetUri(content.assetKey) : content.url;
 }
@@ -100,8 +114,19 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       source: { uri: contentUri(props.content), mount: 0 } as Source,
       /** The first request of a load started through the source is the app's own, not the content's. */
       sourceLoadPending: true,
-      /** A load reported as failed; its own load-finished report is not a load stop. */
+      /**
+       * A load reported as failed; until the view starts another load, its own load-finished report
+       * is not a load stop and a second error report of it is not a second error.
+       */
       failedUrl: undefined as string | undefined,
+      /** Android: the address of the navigation that the decision let through last, until it starts. */
+      allowedUrl: undefined as string | undefined,
+      /**
+       * Android: a load the view started without an answer of the app letting it through (a load of
+       * the app's own, or a navigation the view stopped waiting for). A request for it that comes
+       * after its start comes too late to change anything.
+       */
+      startedUnasked: undefined as string | undefined,
       handlers: new Map<string, (args: unknown[]) => void>(),
       /** Loads `uri` through the view's source. */
       loadSource(uri: string) {
@@ -142,9 +167,10 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         if (move.kind === 'history') {
           shared.failedUrl = undefined;
           webView.current?.injectJavaScript(`history.go(${move.steps});true;`);
-        } else if (move.kind === 'load') {
+        } else if (move.kind === 'load' && isSourceAddress(move.url)) {
           shared.loadSource(move.url);
         }
+        // Otherwise the entry cannot be loaded by address here: the view stays on its page.
       },
       addJavaScriptHandler(name, handler) {
         shared.handlers.set(name, handler);
@@ -179,15 +205,32 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       return true;
     }
     if (OWN_NAVIGATION_TYPES.has(request.navigationType)) return true;
-    return decide(request.url);
+    const late = shared.startedUnasked === request.url;
+    shared.startedUnasked = undefined;
+    // The view is loading this address already: the decision's effects (a page opened, an outside
+    // app started) would come on top of the load, so it is not asked.
+    if (late) return true;
+    const allowed = decide(request.url);
+    if (allowed) {
+      shared.allowedUrl = request.url;
+      shared.failedUrl = undefined;
+    }
+    return allowed;
   };
 
   const onOpenWindow: Handler<'onOpenWindow'> = ({ nativeEvent }) => {
     const url = nativeEvent.targetUrl;
-    if (!url || !decide(url)) return;
-    // New windows open in this view, as they do on Android with multiple windows off.
+    if (!url || !decide(url) || !isSourceAddress(url)) return;
+    // New windows open in this view.
     history.startPage(url);
     shared.loadSource(url);
+  };
+
+  const onLoadStart: Handler<'onLoadStart'> = ({ nativeEvent }) => {
+    shared.failedUrl = undefined;
+    if (Platform.OS !== 'android') return;
+    if (shared.allowedUrl === nativeEvent.url) shared.allowedUrl = undefined;
+    else shared.startedUnasked = nativeEvent.url;
   };
 
   const onNavigationStateChange: Handler<'onNavigationStateChange'> = (navigation) => {
@@ -211,6 +254,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
     shared.sourceLoadPending = false;
+    if (shared.failedUrl !== undefined && shared.failedUrl === url) return;
     const failed = history.fail(url);
     shared.failedUrl = url;
     latest.current.onLoadError({ url: failed, code, message: description });
@@ -219,6 +263,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
   const onHttpError: Handler<'onHttpError'> = ({ nativeEvent }) => {
     const { url, statusCode, description } = nativeEvent;
     if (statusCode < 400) return;
+    if (shared.failedUrl !== undefined && shared.failedUrl === url) return;
     const failed = history.fail(url);
     shared.failedUrl = url;
     latest.current.onLoadError({
@@ -248,7 +293,6 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       source={{ uri: source.uri }}
       originWhitelist={['*']}
       allowingReadAccessToURL={android ? undefined : IOS_BUNDLE_READ_ACCESS}
-      setSupportMultipleWindows={false}
       onOpenWindow={onOpenWindow}
       mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
       setBuiltInZoomControls={options.android?.builtInZoomControls ?? options.supportZoom}
@@ -261,6 +305,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       injectedJavaScriptBeforeContentLoaded={HANDLER_SCRIPT}
       injectedJavaScript={HANDLER_SCRIPT + (!android && !options.supportZoom ? NO_ZOOM_SCRIPT : '') + 'true;'}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onLoadStart={onLoadStart}
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={onLoadProgress}
       onLoad={onLoad}
