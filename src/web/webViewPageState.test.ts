@@ -61,4 +61,34 @@ describe('web view page state', () => {
     state.reload();
     expect(view.loads).toContain('reload');
   });
+
+  it.each([
+    ['a page that failed', ['assets/flutter_sys_velmora_error_page.html'], '/a/missing.html'],
+    ['the error page itself', [], ERROR],
+  ])('a load error of %s loads %j', (_name, loads, failed) => {
+    const state = new WebViewPageState();
+    const view = controller([failed]);
+    state.attach(view.c);
+    state.loadFailed();
+    expect(view.loads).toEqual(loads);
+    expect(state.loadState).toBe('loaded');
+  });
+
+  it('stops when the error page cannot be loaded either', () => {
+    const state = new WebViewPageState();
+    const loads: string[] = [];
+    let current = 'https://x.invalid/';
+    // A view on which every page fails: each load reports its error at once, as a missing asset does.
+    state.attach({
+      ...controller([current]).c,
+      currentUrl: () => current,
+      loadAsset: (key) => {
+        loads.push(key);
+        current = 'http://127.0.0.1/' + key;
+        if (loads.length < 50) state.loadFailed();
+      },
+    });
+    state.loadFailed();
+    expect(loads).toEqual(['assets/flutter_sys_velmora_error_page.html']);
+  });
 });

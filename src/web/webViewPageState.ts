@@ -1,4 +1,4 @@
-import type { PullToRefreshIndicator, WebViewController } from '../platform/webView/types';
+import type { PullToRefreshIndicator, WebViewController, WebViewLoadError } from '../platform/webView/types';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from '../config/errorPage';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
@@ -42,9 +42,13 @@ export class WebViewPageState {
     else this.set('loading');
   }
 
-  /** Any load error shows the packaged error page in the same web view. */
-  loadFailed(): void {
-    this.controller?.loadAsset(ERROR_PAGE_ASSET);
+  /**
+   * A load error shows the packaged error page in the same web view, unless the page that failed is
+   * the error page itself: loading it again would fail again, without end.
+   */
+  loadFailed(error?: Pick<WebViewLoadError, 'url'>): void {
+    const failed = [error?.url, this.controller?.currentUrl()];
+    if (!failed.some((url) => url?.includes(ERROR_PAGE_MARK))) this.controller?.loadAsset(ERROR_PAGE_ASSET);
     this.finish();
   }
 
