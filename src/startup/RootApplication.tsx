@@ -1,7 +1,15 @@
 // The root application: lookups, theme, the stack of activity pages and its observers.
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable } from '../navigation/routeTable';
@@ -50,9 +58,17 @@ export function RootApplication(props: RootApplicationProps) {
     return { container: handle, navigator: createAppNavigator(table, stack) };
   });
   const routePaths = useMemo(() => new Set(table.keys()), [table]);
+  // Faces that arrive after the start gave up waiting for them replace the platform's fonts: the
+  // themes are built again, and every page below redraws with them.
+  const fonts = platform.fonts;
+  const loadedFaces = useSyncExternalStore(
+    useCallback((listener: () => void) => fonts.subscribe(listener), [fonts]),
+    useCallback(() => fonts.loadedFaceCount(), [fonts]),
+  );
   const themes = useMemo(
     () => new PageThemes(buildAppTheme(config.appTheme, platform.fonts)),
-    [config, platform],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loadedFaces changes what fontFor answers
+    [config, platform, loadedFaces],
   );
   const locale = useMemo(() => chooseLocales(platform.locales.preferredLocales()), [platform]);
   const initialState = useMemo(

@@ -24,6 +24,7 @@ export class FakeFontService implements FontService {
   private loaded: readonly FontFace[] = [];
   private behaviour: LoadBehaviour = { kind: 'succeed' };
   private readonly hanging: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
 
   constructor(options: FakeFontServiceOptions = {}) {
     this.faces = options.faces ?? PACKAGED_FACES;
@@ -55,18 +56,35 @@ export class FakeFontService implements FontService {
     const behaviour = this.behaviour;
     switch (behaviour.kind) {
       case 'succeed':
-        this.loaded = this.faces;
+        this.loadAll();
         return Promise.resolve();
       case 'fail':
         return Promise.reject(behaviour.error);
       case 'hang':
         return new Promise<void>((resolve) => {
           this.hanging.push(() => {
-            this.loaded = this.faces;
+            this.loadAll();
             resolve();
           });
         });
     }
+  }
+
+  loadedFaceCount(): number {
+    return this.loaded.length;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private loadAll(): void {
+    if (this.loaded === this.faces) return;
+    this.loaded = this.faces;
+    for (const listener of [...this.listeners]) listener();
   }
 
   fontFor(family: string, weight: FontWeight, style: FontStyle): string | undefined {

@@ -30,6 +30,7 @@ const FACES: readonly (PackagedFace & { readonly source: FontSource })[] = PACKA
 /** One service per process; the start-up creates it and hands it down. */
 export function createFontService(): FontService {
   const loaded: PackagedFace[] = [];
+  const listeners = new Set<() => void>();
   let running: Promise<void> | undefined;
 
   async function loadMissing(): Promise<void> {
@@ -48,6 +49,9 @@ export function createFontService(): FontService {
         firstError ??= result.reason;
       }
     });
+    if (results.some((result) => result.status === 'fulfilled')) {
+      for (const listener of [...listeners]) listener();
+    }
     if (failed.length > 0) {
       throw new Error(`Fonts failed to load: ${failed.join(', ')}`, { cause: firstError });
     }
@@ -62,6 +66,13 @@ export function createFontService(): FontService {
     },
     fontFor(family, weight, style) {
       return pickFace(loaded, family, weight, style)?.name;
+    },
+    loadedFaceCount: () => loaded.length,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   } satisfies FontService;
   return service;

@@ -28,6 +28,13 @@ export interface FontService {
    * a font that was never loaded would draw nothing on some platforms.
    */
   fontFor(family: string, weight: FontWeight, style: FontStyle): string | undefined;
+  /** How many faces have loaded so far; it only grows. */
+  loadedFaceCount(): number;
+  /**
+   * Told each time more faces have loaded, so that styles resolved before (with the platform's
+   * fonts, when the start gave up waiting) can be resolved again. Returns the unsubscribe.
+   */
+  subscribe(listener: () => void): () => void;
 }
 
 /** What theme building needs of the service. */
