@@ -142,6 +142,16 @@ describe('interstitial manager: whether an ad is due', () => {
     expect(s.sdk.interstitials).toHaveLength(2);
   });
 
+  it('a request that throws counts as a failed load and leaves the slot free', () => {
+    const s = setup([]);
+    s.sdk.loadInterstitial = () => {
+      throw new Error('no native module');
+    };
+    const slot = s.manager.addSlot({ kind: 'interstitial', id: 'A' });
+    expect(() => slot.load()).toThrow('no native module');
+    expect([slot.loading, slot.lastLoadFailureAtMs]).toEqual([false, s.clock.now()]);
+  });
+
   it('a later navigation drops the continuation still held', async () => {
     const s = setup();
     s.loadAll();

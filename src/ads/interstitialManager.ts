@@ -60,6 +60,17 @@ export class InterstitialSlot {
     if (now < this.lastLoadFailureAtMs + LOAD_HOLD_OFF_MS) return;
     this.loading = true;
     this.loaded = false;
+    try {
+      this.request();
+    } catch (error) {
+      // A request that could not even be made counts as a failed load, so the slot is not stuck.
+      this.lastLoadFailureAtMs = now;
+      this.loading = false;
+      throw error;
+    }
+  }
+
+  private request(): void {
     this.owner.platform.adSdk.loadInterstitial(this.adUnitId, {
       onLoaded: (ad) => {
         this.loaded = true;
