@@ -104,6 +104,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         id: 'web-content-' + frameId.replace(/[^A-Za-z0-9_-]/g, ''),
         title: 'Web content',
         onLoad: () => frame.handleFrameLoad(),
+        sandbox: FRAME_SANDBOX,
         allow: props.options.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay',
         allowFullScreen: true,
         style: frameStyle,
@@ -116,6 +117,14 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
     </View>
   );
 } satisfies InAppWebViewComponent;
+
+/**
+ * What a page in the frame may do on its own: run scripts, send forms and start downloads, and keep
+ * its origin, so packaged pages stay same-origin with the app and the adapter can hook their links.
+ * Left out on purpose: navigating the app's window (`allow-top-navigation*`) and opening windows
+ * (`allow-popups`); every such request of a hooked page goes through the decision instead.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
 
 const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%', flex: 1 } as const;
 
