@@ -22,6 +22,11 @@ export class BackInterceptors {
     };
   }
 
+  /** Whether the page has back handling of its own just now. */
+  has(routeKey: string): boolean {
+    return this.byRoute.has(routeKey);
+  }
+
   /** Offers the back action to the top page's handlers; false when none consumed it. */
   dispatch(topRouteKey: string | undefined): boolean {
     if (topRouteKey === undefined) return false;
