@@ -1,16 +1,16 @@
-import { mkdtempSync, readdirSync, existsSync } from 'fs';
+import { mkdtempSync, readdirSync, existsSync, readFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { addQuerySchemes, addSchemeQueries } from './withOutsideAppLinks';
-import { copyWebContent } from './withPackagedWebContent';
+import { copyPackagedContent, KEY_LIST, keyListText, packagedKeys } from './packagedContent';
 
 type Intent = { data: { $: Record<string, string> }[] };
 
 describe('native build plugins', () => {
   it('copies the archives and the error pages as folders', () => {
     const target = mkdtempSync(join(tmpdir(), 'web-content-'));
-    copyWebContent(join(__dirname, '..'), target);
+    copyPackagedContent(join(__dirname, '..'), target);
     expect(existsSync(join(target, 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html'))).toBe(
       true,
     );
@@ -18,6 +18,15 @@ describe('native build plugins', () => {
       'error_page.html',
       'flutter_sys_velmora_error_page.html',
     ]);
+  });
+
+  it('lists every packaged file by its key, and the run time carries the current list', () => {
+    const root = join(__dirname, '..');
+    const keys = packagedKeys(root);
+    expect(keys).toContain('downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html');
+    expect(keys).toContain('assets/flutter_sys_velmora_error_page.html');
+    expect(keys.filter((key) => !/^(downloaded_assets\/.+|assets\/[^/]+\.html)$/.test(key))).toEqual([]);
+    expect(readFileSync(join(root, KEY_LIST), 'utf8')).toBe(keyListText(root));
   });
 
   it('declares the outside-app schemes once, keeping what was there', () => {

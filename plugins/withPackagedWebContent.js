@@ -2,32 +2,16 @@
 // downloaded_assets/ and the error pages under assets/, kept as folders so that relative links
 // inside an archive resolve. Android: the app's asset folder (file:///android_asset/...). iOS: two
 // folder references in the app bundle.
-const fs = require('fs');
 const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
-
-const CONTENT_FOLDERS = ['downloaded_assets', 'assets'];
-
-/** Copies assets/downloaded_assets and the error pages (assets/*.html) into `target`. */
-function copyWebContent(projectRoot, target) {
-  const source = path.join(projectRoot, 'assets');
-  fs.rmSync(path.join(target, 'downloaded_assets'), { recursive: true, force: true });
-  fs.cpSync(path.join(source, 'downloaded_assets'), path.join(target, 'downloaded_assets'), {
-    recursive: true,
-  });
-  const pages = path.join(target, 'assets');
-  fs.mkdirSync(pages, { recursive: true });
-  for (const name of fs.readdirSync(source)) {
-    if (name.endsWith('.html')) fs.copyFileSync(path.join(source, name), path.join(pages, name));
-  }
-}
+const { CONTENT_FOLDERS, copyPackagedContent } = require('./packagedContent');
 
 function withAndroidWebContent(config) {
   return withDangerousMod(config, [
     'android',
     (mod) => {
       const target = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'assets');
-      copyWebContent(mod.modRequest.projectRoot, target);
+      copyPackagedContent(mod.modRequest.projectRoot, target);
       return mod;
     },
   ]);
@@ -38,7 +22,7 @@ function withIosWebContent(config) {
     'ios',
     (mod) => {
       const target = path.join(mod.modRequest.platformProjectRoot, mod.modRequest.projectName);
-      copyWebContent(mod.modRequest.projectRoot, target);
+      copyPackagedContent(mod.modRequest.projectRoot, target);
       return mod;
     },
   ]);
@@ -67,4 +51,3 @@ function withPackagedWebContent(config) {
 }
 
 module.exports = withPackagedWebContent;
-module.exports.copyWebContent = copyWebContent;

@@ -1,7 +1,8 @@
 // Exports the web build and lays the packaged web content beside it, at the same keys the app uses
 // on phones: /downloaded_assets/... for the archives and /assets/<page>.html for the error pages.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,12 +17,7 @@ const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-
 });
 if (expo.status !== 0) process.exit(expo.status ?? 1);
 
-const assets = join(root, 'assets');
-cpSync(join(assets, 'downloaded_assets'), join(out, 'downloaded_assets'), { recursive: true });
-mkdirSync(join(out, 'assets'), { recursive: true });
-for (const name of readdirSync(assets)) {
-  if (name.endsWith('.html')) cpSync(join(assets, name), join(out, 'assets', name));
-}
+createRequire(import.meta.url)('../plugins/packagedContent.js').copyPackagedContent(root, out);
 if (!existsSync(join(out, 'index.html'))) {
   console.error('The web export has no index.html');
   process.exit(1);

@@ -1,9 +1,10 @@
 // Checks the selected app's configuration against the packaged files before a build.
 // Builds the configuration from the build settings (defaults plus environment overrides), prints
 // one line per problem and exits 1 when there are any.
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
+import { KEY_LIST, keyListText } from '../plugins/packagedContent';
 import { resolveSettings, SettingsError } from '../settings/resolve';
 import {
   assetPath,
@@ -44,6 +45,12 @@ function main(): number {
     ...checkConfig(config, assetExists),
     ...checkPackagedImages(config, app.packagedImages.keys()),
   ];
+  if (readFileSync(join(projectRoot, KEY_LIST), 'utf8') !== keyListText(projectRoot)) {
+    problems.push({
+      where: KEY_LIST,
+      message: 'does not list the packaged files as they are: run npm run packaged-keys',
+    });
+  }
   if (problems.length > 0) {
     for (const problem of problems) console.error(formatProblem(problem));
     console.error(`${problems.length} configuration problem${problems.length === 1 ? '' : 's'} found`);

@@ -6,11 +6,11 @@ import { BackInterceptors } from '../navigation/backInterceptors';
 import { AppContext, type AppContextValue } from './AppContext';
 import { useBackInterceptor } from './useBackInterceptor';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<{ page: undefined }>();
 
 function setup() {
   const backInterceptors = new BackInterceptors();
-  const container = createNavigationContainerRef();
+  const container = createNavigationContainerRef<{ page: undefined }>();
   const arm: { web?: (on: boolean) => void; search?: (on: boolean) => void } = {};
   function Page() {
     const [web, setWeb] = useState(false);
@@ -31,7 +31,7 @@ function setup() {
     </AppContext.Provider>,
   );
   const key = () => container.getCurrentRoute()!.key;
-  const swipe = () => container.getCurrentOptions().gestureEnabled as boolean | undefined;
+  const swipe = () => (container.getCurrentOptions() as { gestureEnabled?: boolean }).gestureEnabled;
   return { backInterceptors, arm, key, swipe };
 }
 

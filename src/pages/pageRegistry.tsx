@@ -31,12 +31,13 @@ export function RoutePage({ route }: NativeStackScreenProps<StackParams>) {
 
 /**
  * An archive page opened from a builder link: a copy of the archive's activity on another asset,
- * on an unnamed page that never passes through the coordinator.
+ * on an unnamed page that never passes through the coordinator. Its address is always a packaged
+ * page (or the error page), even when the link named a website activity.
  */
 export function ArchiveSubPage({ route }: NativeStackScreenProps<StackParams>) {
   const { config } = useApp();
   const params = route.params as ArchivePageParams;
   const entry = activityByRoute(config, params.routePath);
   if (entry?.entryKind !== 'webView') return null;
-  return <WebViewPage activity={{ ...entry.activity, url: params.url }} />;
+  return <WebViewPage activity={{ ...entry.activity, url: params.url, isLocalArchive: true }} />;
 }

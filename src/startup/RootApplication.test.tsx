@@ -45,6 +45,17 @@ describe('root application', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
   });
 
+  it.each([
+    ['an archive', '/htmlarchive_1690217861_3d42d8ba14'],
+    ['a website', '/website_1690226913_2770ad8d34'],
+  ])('shows a sub-page of %s as packaged content, with its query and fragment', async (_kind, route) => {
+    const { platform, app, run } = await renderApp();
+    const page = `downloaded_assets${route}/page.html?v=2#chorus`;
+    await run(() => app().navigator.pushArchivePage(route, page));
+    expect(platform.webViews.props?.content).toEqual({ kind: 'asset', assetKey: page });
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(route);
+  });
+
   it('lays the app out right-to-left for a right-to-left device language', async () => {
     const { app } = await renderApp({ locales: [{ languageCode: 'iw', countryCode: 'IL' }] });
     expect(app().rightToLeft).toBe(true);

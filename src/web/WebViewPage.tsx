@@ -55,8 +55,8 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
         config,
         logger: platform.logger,
         openActivity: (target) => openActivity(coordinator, navigator, target),
-        openArchiveSubPage: (target, assetKey) =>
-          void resolveArchiveSubPage(target, assetKey, platform.assetBundle).then((page) =>
+        openArchiveSubPage: (target, assetKey, suffix) =>
+          void resolveArchiveSubPage(target, assetKey, suffix, platform.assetBundle).then((page) =>
             navigator.pushArchivePage(target.routePath, page.url),
           ),
         openExternally: (address) => void openExternally(address),

@@ -11,13 +11,20 @@ const PRESENT = 'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/albums/pape
 const MISSING = 'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/albums/no-such-album.html';
 
 describe('resolveArchiveSubPage', () => {
-  it.each<[string, string | undefined, string, string[]]>([
-    ['a present page', PRESENT, PRESENT, [PRESENT]],
-    ['a missing page', MISSING, ERROR_PAGE_ASSET, [MISSING]],
-    ['an unsafe key', undefined, ERROR_PAGE_ASSET, []],
-  ])('%s', async (_label, key, url, asked) => {
+  it.each<[string, string | undefined, string, string, string[]]>([
+    ['a present page', PRESENT, '', PRESENT, [PRESENT]],
+    [
+      'a present page, keeping the query and fragment',
+      PRESENT,
+      '?v=2#chorus',
+      PRESENT + '?v=2#chorus',
+      [PRESENT],
+    ],
+    ['a missing page', MISSING, '#chorus', ERROR_PAGE_ASSET, [MISSING]],
+    ['an unsafe key', undefined, '?q', ERROR_PAGE_ASSET, []],
+  ])('%s', async (_label, key, suffix, url, asked) => {
     const bundle = new FakeAssetBundle([PRESENT]);
-    const page = await resolveArchiveSubPage(albums, key, bundle);
+    const page = await resolveArchiveSubPage(albums, key, suffix, bundle);
     expect(page).toEqual({ ...albums, url });
     expect(page).not.toBe(albums);
     expect(page.appBarActions).toBe(albums.appBarActions);
@@ -27,6 +34,6 @@ describe('resolveArchiveSubPage', () => {
   it('shows the error page when the read fails', async () => {
     const bundle = new FakeAssetBundle([PRESENT]);
     bundle.respond = () => Promise.reject(new Error('disk gone'));
-    expect((await resolveArchiveSubPage(albums, PRESENT, bundle)).url).toBe(ERROR_PAGE_ASSET);
+    expect((await resolveArchiveSubPage(albums, PRESENT, '', bundle)).url).toBe(ERROR_PAGE_ASSET);
   });
 });

@@ -4,15 +4,18 @@ import type { AssetBundle } from '../platform/assetBundle/types';
 
 /**
  * The descriptor of a new page on an archive page: a copy of the target whose `url` is the asset
- * key when the asset can be read, else the packaged error page. An undefined key (the link named
- * no safe page) goes to the error page without asking the bundle.
+ * key, with the link's query and fragment, when the asset is packaged, else the packaged error
+ * page. An undefined key (the link named no safe page) goes to the error page without asking the
+ * bundle.
  */
 export async function resolveArchiveSubPage(
   target: WebViewActivity,
   assetKey: string | undefined,
+  suffix: string,
   assetBundle: AssetBundle,
 ): Promise<WebViewActivity> {
-  return { ...target, url: await readableKey(assetKey, assetBundle) };
+  const key = await readableKey(assetKey, assetBundle);
+  return { ...target, url: key === assetKey ? key + suffix : key };
 }
 
 async function readableKey(assetKey: string | undefined, assetBundle: AssetBundle): Promise<string> {

@@ -49,6 +49,12 @@ export function withoutQueryAndFragment(subPath: string): string {
   return end === -1 ? subPath : subPath.slice(0, end);
 }
 
+/** The query and fragment of a sub-path ("?q=1#verse"), kept on the address of the page it opens. */
+export function queryAndFragment(subPath: string): string {
+  const start = subPath.search(/[?#]/);
+  return start === -1 ? '' : subPath.slice(start);
+}
+
 /**
  * "downloaded_assets" + route path + sub-path, normalised, or undefined when the result would not
  * be a file inside "downloaded_assets/<archive folder>/". The sub-path starts with "/" (it is the

@@ -8,7 +8,9 @@ import { decideLink, type LinkContext } from './linkDecision';
 const config = selectedAppConfig();
 
 type Effect =
-  ['openActivity', string] | ['openArchiveSubPage', string, string | undefined] | ['openExternally', string];
+  | ['openActivity', string]
+  | ['openArchiveSubPage', string, string | undefined, string]
+  | ['openExternally', string];
 
 function recordingContext(overrides: Partial<LinkContext> = {}) {
   const effects: Effect[] = [];
@@ -18,9 +20,9 @@ function recordingContext(overrides: Partial<LinkContext> = {}) {
     config,
     logger,
     openActivity: (activity: ActivityConfig) => effects.push(['openActivity', activity.title]),
-    openArchiveSubPage: (activity, assetKey) => {
+    openArchiveSubPage: (activity, assetKey, suffix) => {
       subPages.push({ activity, assetKey });
-      effects.push(['openArchiveSubPage', activity.title, assetKey]);
+      effects.push(['openArchiveSubPage', activity.title, assetKey, suffix]);
     },
     openExternally: (url) => effects.push(['openExternally', url]),
     ...overrides,
@@ -37,7 +39,13 @@ describe('decideLink', () => {
       'an archive page in the other spelling',
       `velmoraV3://${ALBUMS}/some/page.html`,
       'cancel',
-      [['openArchiveSubPage', 'ALBUMS', `downloaded_assets/${ALBUMS}/some/page.html`]],
+      [['openArchiveSubPage', 'ALBUMS', `downloaded_assets/${ALBUMS}/some/page.html`, '']],
+    ],
+    [
+      'an archive page with a query and a fragment',
+      `velmorav3://${ALBUMS}/some/page.html?v=2#chorus`,
+      'cancel',
+      [['openArchiveSubPage', 'ALBUMS', `downloaded_assets/${ALBUMS}/some/page.html`, '?v=2#chorus']],
     ],
     ['an archive without a sub-path', `velmorav3://${ALBUMS}`, 'cancel', [['openActivity', 'ALBUMS']]],
     ['the About route', 'velmorav3:/' + ABOUT_ROUTE + '/x.html', 'cancel', [['openActivity', 'About']]],
@@ -45,7 +53,7 @@ describe('decideLink', () => {
       'an unsafe archive sub-path',
       `velmorav3://${ALBUMS}/../${SONGS_ROUTE.slice(1)}/index.html`,
       'cancel',
-      [['openArchiveSubPage', 'ALBUMS', undefined]],
+      [['openArchiveSubPage', 'ALBUMS', undefined, '']],
     ],
     ['an unknown route', 'velmorav3://nosuchroute/x.html', 'cancel', []],
     ['a builder prefix in other capitals', `VELMORAV3://${ALBUMS}`, 'allow', []],

@@ -7,7 +7,7 @@ import { KIND_NAMES } from '../config/descriptors';
 import { activityByRoute } from '../navigation/routeTable';
 import type { AppConfig } from '../config/appConfig';
 import type { Logger } from '../platform/logger/types';
-import { archiveAssetKey } from './assetKeys';
+import { archiveAssetKey, queryAndFragment } from './assetKeys';
 
 /** allow: the web view loads the address; cancel: it stays where it is. */
 export type LinkDecision = 'allow' | 'cancel';
@@ -25,10 +25,11 @@ export interface LinkContext {
   /** Opens an activity through the navigation coordinator; returns at once. */
   openActivity(activity: ActivityConfig): void;
   /**
-   * Opens a new web view page on an archive page of `activity`; an undefined key (the link named no
-   * safe page) means the error page. Returns at once.
+   * Opens a new web view page on an archive page of `activity`: the asset `assetKey` with the link's
+   * query and fragment (`suffix`) on its address. An undefined key (the link named no safe page)
+   * means the error page. Returns at once.
    */
-  openArchiveSubPage(activity: WebViewActivity, assetKey: string | undefined): void;
+  openArchiveSubPage(activity: WebViewActivity, assetKey: string | undefined, suffix: string): void;
   /** Starts handing the address to an outside application; returns at once. */
   openExternally(url: string): void;
   readonly logger: Pick<Logger, 'developer'>;
@@ -63,7 +64,7 @@ function decideBuilderLink(url: string, ctx: LinkContext): LinkDecision {
   if (!entry) return 'cancel';
   const activity = entry.activity;
   if (activity.kindName === KIND_NAMES.webView && subPath !== '') {
-    ctx.openArchiveSubPage(activity, archiveAssetKey(routePath, subPath));
+    ctx.openArchiveSubPage(activity, archiveAssetKey(routePath, subPath), queryAndFragment(subPath));
   } else {
     ctx.openActivity(activity);
   }
