@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
+import { parseHandlerCall } from './handlerCall';
 import { WebHistory } from './history';
 import type {
   InAppWebViewComponent,
@@ -21,7 +22,7 @@ export type FakeLoad =
 /**
  * A web view for tests. Render `fake.Component` (or use `fake.controller` alone); the fake records
  * every load and history move, and the test plays the content: progress, load stop, load error,
- * link clicks (offered to the decision), handler calls and pull-downs.
+ * link clicks and new windows (offered to the decision), posted messages, handler calls and pull-downs.
  */
 export class FakeWebView {
   readonly history = new WebHistory();
@@ -89,6 +90,20 @@ export class FakeWebView {
       : 'allow';
     if (decision === 'allow') this.open('link', url);
     return decision;
+  }
+
+  /** The content asks for a new window: offered like a link, and opened in the same view on allow. */
+  openWindow(url: string): NavigationDecision {
+    return this.click(url);
+  }
+
+  /**
+   * The current page posts `data` to the app, as a page's script does; answers whether it was a call
+   * of a registered handler.
+   */
+  postMessage(data: unknown): boolean {
+    const call = parseHandlerCall(data);
+    return call !== undefined && this.callHandler(call.handler, ...call.args);
   }
 
   /** The current page calls a JavaScript handler; answers whether one was registered. */
