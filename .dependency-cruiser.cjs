@@ -13,6 +13,7 @@ const LAYERS = [
   'reporting',
   'ads',
   'app',
+  'promo',
   'search',
   'frame',
   'web',
@@ -24,7 +25,7 @@ const LAYERS = [
 const TEST_CODE = '([.]test[.]tsx?$|^src/testing/|/fake[.]tsx?$|^src/theme/testFixtures[.]ts$)';
 
 const LOGIC = [
-  '^src/(config|theme|navigation|reporting|ads|search|frame|web|dashboard|startup)/.+[.]ts$',
+  '^src/(config|theme|navigation|reporting|ads|promo|search|frame|web|dashboard|startup)/.+[.]ts$',
   '^src/platform/[^/]+/(types|preferences)[.]ts$',
 ];
 // Tests, and React hooks (use*.ts), which are UI even without markup.
