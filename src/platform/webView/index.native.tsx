@@ -57,10 +57,10 @@ function contentUri(content: WebViewContent): string {
   return content.kind === 'asset' ? nativeAssetUri(content.assetKey) : content.url;
 }
 
-/** Defines `window.lunariaHandlers.callHandler(name, ...args)` in every page. */
+/** Defines `window.appHandlers.callHandler(name, ...args)` in every page. */
 const HANDLER_SCRIPT = `(function () {
-  if (window.lunariaHandlers) return;
-  window.lunariaHandlers = {
+  if (window.appHandlers) return;
+  window.appHandlers = {
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
       if (window.ReactNativeWebView) {

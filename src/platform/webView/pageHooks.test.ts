@@ -89,9 +89,9 @@ describe('hookPage', () => {
   it('gives same-origin pages a callHandler that posts to the app', () => {
     const t = hooked();
     const post = jest.fn();
-    const frame = t.win as unknown as Window & { lunariaHandlers: { callHandler(...a: unknown[]): void } };
+    const frame = t.win as unknown as Window & { appHandlers: { callHandler(...a: unknown[]): void } };
     frame.postMessage = post;
-    frame.lunariaHandlers.callHandler('closeWebView', 1, 'two');
+    frame.appHandlers.callHandler('closeWebView', 1, 'two');
     expect(post).toHaveBeenCalledWith(JSON.stringify({ handler: 'closeWebView', args: [1, 'two'] }), ORIGIN);
   });
 });

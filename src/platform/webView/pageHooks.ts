@@ -1,7 +1,7 @@
 // What the browser adapter attaches to a same-origin page in its frame: every navigation the page
 // starts (link clicks, GET forms, window.open, script navigations where the Navigation API exists)
 // is stopped and handed to the controller, POST forms are offered before the browser sends them,
-// touches are watched for a pull at the top, and `lunariaHandlers` posts handler calls to the app.
+// touches are watched for a pull at the top, and `appHandlers` posts handler calls to the app.
 import { PullTracker } from './pullTracker';
 
 export interface PageHookCallbacks {
@@ -120,7 +120,7 @@ export function hookPage(win: Window, appOrigin: string, callbacks: PageHookCall
     { passive: true },
   );
 
-  (win as Window & { lunariaHandlers?: unknown }).lunariaHandlers = {
+  (win as Window & { appHandlers?: unknown }).appHandlers = {
     callHandler(name: string, ...args: unknown[]) {
       win.parent.postMessage(JSON.stringify({ handler: name, args }), appOrigin);
     },

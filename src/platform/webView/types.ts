@@ -51,7 +51,7 @@ export interface WebViewController {
   /** Moves `steps` entries through the history; does nothing when there is no such entry. */
   goBackOrForward(steps: number): void;
   /**
-   * Lets the page call `name`. A page calls `window.lunariaHandlers.callHandler(name, ...args)`, or
+   * Lets the page call `name`. A page calls `window.appHandlers.callHandler(name, ...args)`, or
    * posts the JSON text `{"handler": name, "args": [...]}` itself; only the current page is heard.
    */
   addJavaScriptHandler(name: string, handler: (args: unknown[]) => void): void;
