@@ -92,7 +92,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
         onCreated={(controller) => state.attach(controller)}
         onProgress={(value) => state.progress(value)}
         onLoadStop={() => state.finish()}
-        onLoadError={() => state.loadFailed()}
+        onLoadError={(error) => state.loadFailed(error)}
         shouldOverrideUrlLoading={decide}
       />
     </PageScaffold>

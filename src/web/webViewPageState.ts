@@ -1,5 +1,6 @@
 import type { PullToRefreshIndicator, WebViewController, WebViewLoadError } from '../platform/webView/types';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from '../config/errorPage';
+import { Listeners } from '../ui/listeners';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 
@@ -9,7 +10,7 @@ export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
  */
 export class WebViewPageState {
   private current: WebViewLoadState = 'initial';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   controller: WebViewController | undefined;
   readonly indicator: { current: PullToRefreshIndicator | null } = { current: null };
 
@@ -23,8 +24,7 @@ export class WebViewPageState {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Ignored before the web view exists. */
@@ -55,7 +55,7 @@ export class WebViewPageState {
   private set(next: WebViewLoadState): void {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
