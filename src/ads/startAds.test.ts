@@ -131,7 +131,7 @@ describe('ads start-up', () => {
     expect(s.result()?.reporting).toBeDefined();
   });
 
-  it('Android asks no tracking authorisation; the browser neither asks it nor consent, and starts its ad network', async () => {
+  it('only iOS asks for tracking authorisation; Android and the browser ask consent and start the ad network', async () => {
     const android = setup({ os: 'android' });
     const web = setup({ os: 'web' });
     await flushPromises();
@@ -139,7 +139,10 @@ describe('ads start-up', () => {
       android.platform.trackingAuthorization.requests,
       android.platform.consent.calls.length > 0,
     ]).toEqual([0, true]);
-    expect([web.platform.trackingAuthorization.requests, web.platform.consent.calls]).toEqual([0, []]);
+    expect([web.platform.trackingAuthorization.requests, web.platform.consent.calls[0]]).toEqual([
+      0,
+      'requestInfoUpdate',
+    ]);
     expect(web.platform.adSdk.initializeCalls).toBe(1);
   });
 

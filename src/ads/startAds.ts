@@ -77,11 +77,10 @@ export async function startAds(platform: AdsStartPlatform, context: AdsStartCont
 
     const unitCount =
       config.nativeAdUnits.length + config.bannerAdUnits.length + config.interstitialAdUnits.length;
-    const onPhone = os === 'android' || os === 'ios';
     // The answer does not matter; the SDK reads the authorisation itself.
     if (os === 'ios' && unitCount > 0) await platform.trackingAuthorization.requestTrackingAuthorization();
     // Consent runs on beside the SDK start and the first ad requests.
-    if (onPhone && unitCount > 0) startConsentFlow(platform.consent);
+    if (unitCount > 0) startConsentFlow(platform.consent);
     // Every unit is AdMob's, so its start once is the start of every network in use.
     if (unitCount > 0) await startAdSdk(platform);
 

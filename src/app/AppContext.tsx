@@ -3,6 +3,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { RouteTable } from '../navigation/routeTable';
 import type { BannerManager } from '../ads/bannerManager';
+import type { AdsStarted } from '../ads/startAds';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
 import type { PackagedImages } from '../config/appDefinition';
 import type { NavigationCoordinator } from '../navigation/coordinator';
@@ -27,6 +28,12 @@ export interface AppContextValue {
   readonly routeTable: RouteTable<ActivityEntry>;
   readonly backInterceptors: BackInterceptors;
   readonly bannerManager: BannerManager;
+  /**
+   * What the ads start-up built; the reporting service and the interstitial manager are absent
+   * when the start ended before them. Whoever configures interstitials (suppressed routes) reads
+   * the manager here.
+   */
+  readonly ads: AdsStarted;
   /** Runs the back action as the system back button does; false when nothing could go back. */
   readonly goBack: () => boolean;
   readonly rightToLeft: boolean;

@@ -73,6 +73,23 @@ describe('navigation coordinator', () => {
     expect(attempts).toBe(1);
   });
 
+  it('proceeds once when one participant took over and a later one failed; the late proceed does nothing', async () => {
+    const { coordinator, log, crash, participant } = setup();
+    const ad = participant('ad', true);
+    coordinator.addParticipant(ad);
+    coordinator.addParticipant(
+      participant('tracker', async () => {
+        throw new Error('tracker failed');
+      }),
+    );
+    await coordinator.navigate(albums, () => log.push('push'));
+    const once = ['before ad', 'before tracker', 'event v3-navigation', 'after ad', 'after tracker', 'push'];
+    expect(log).toEqual(once);
+    expect(crash.captured).toHaveLength(1);
+    ad.proceed?.();
+    expect(log).toEqual(once);
+  });
+
   it('a failing action is reported once and the navigation event is recorded twice', async () => {
     const { coordinator, log, crash } = setup();
     const navigation = coordinator.navigate(albums, () => {

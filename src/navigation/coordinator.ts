@@ -39,6 +39,8 @@ export class NavigationCoordinator {
    * Asks every participant in order, then proceeds unless one took the navigation over. On any
    * error the navigation is reported and proceeds anyway; an error of that second attempt rejects
    * the returned promise, which callers leave unhandled on purpose so it reaches crash reporting.
+   * However participants and errors interleave, the navigation proceeds at most once, apart from
+   * the one retry after a proceed that itself failed.
    */
   async navigate(activity: ActivityConfig, action: () => void): Promise<void> {
     const proceed = () => {
@@ -46,17 +48,31 @@ export class NavigationCoordinator {
       for (const participant of this.list) participant.afterNavigation(activity);
       action();
     };
+    let state: 'pending' | 'done' | 'failed' = 'pending';
+    // A participant that took the navigation over may call this after another one failed and the
+    // navigation already went ahead; that late call must not open the page a second time.
+    const proceedOnce = () => {
+      if (state !== 'pending') return;
+      try {
+        proceed();
+        state = 'done';
+      } catch (error) {
+        state = 'failed';
+        throw error;
+      }
+    };
     try {
       let takenOver = false;
       for (const participant of [...this.list]) {
-        if (await participant.beforeNavigation(activity, proceed)) takenOver = true;
+        if (await participant.beforeNavigation(activity, proceedOnce)) takenOver = true;
       }
-      if (!takenOver) proceed();
+      if (!takenOver) proceedOnce();
     } catch (error) {
       await this.crashReporter.captureException(error, {
         exception: NAVIGATION_ERROR_PREFIX + typeName(activity),
       });
-      proceed();
+      if (state === 'pending') proceedOnce();
+      else if (state === 'failed') proceed();
     }
   }
 }

@@ -20,6 +20,14 @@ import type { LinkOpener } from './linkOpener/types';
 import type { ShareService } from './share/types';
 import type { InAppWebViewComponent } from './webView/types';
 import { InAppWebView } from './webView';
+import { adSdk, TestAdLayer } from './adSdk';
+import type { AdLayerComponent, AdSdk } from './adSdk/types';
+import { consentSdk } from './consent';
+import type { ConsentSdk } from './consent/types';
+import { httpClient } from './http';
+import type { HttpClient } from './http/types';
+import { trackingAuthorization } from './trackingAuthorization';
+import type { TrackingAuthorization } from './trackingAuthorization/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeviceInfo, PlatformOs } from './device/types';
@@ -51,6 +59,12 @@ export interface PlatformBundle {
   readonly share: ShareService;
   readonly assetBundle: AssetBundle;
   readonly webView: InAppWebViewComponent;
+  readonly adSdk: AdSdk;
+  /** Mounted once over the whole app: where the browser's test network draws its full-screen ads. */
+  readonly adLayer: AdLayerComponent;
+  readonly consent: ConsentSdk;
+  readonly trackingAuthorization: TrackingAuthorization;
+  readonly http: HttpClient;
 }
 
 export function createPlatformBundle(): PlatformBundle {
@@ -75,5 +89,10 @@ export function createPlatformBundle(): PlatformBundle {
     share: shareService,
     assetBundle,
     webView: InAppWebView,
+    adSdk,
+    adLayer: TestAdLayer,
+    consent: consentSdk,
+    trackingAuthorization,
+    http: httpClient,
   };
 }

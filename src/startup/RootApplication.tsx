@@ -101,6 +101,7 @@ export function RootApplication(props: RootApplicationProps) {
       routeTable: table,
       backInterceptors,
       bannerManager: services.bannerManager,
+      ads: services.ads,
       goBack,
       rightToLeft: locale.rightToLeft,
       ecommerceApi: services.ecommerceApi,
@@ -159,6 +160,8 @@ export function RootApplication(props: RootApplicationProps) {
               <Stack.Screen name={ARCHIVE_PAGE_SCREEN} component={ArchiveSubPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          {/* Last, so that a full-screen ad covers every page. */}
+          <platform.adLayer />
         </View>
       </AppContext.Provider>
     </SafeAreaProvider>

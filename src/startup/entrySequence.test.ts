@@ -1,15 +1,26 @@
 import { deferred, fakeStartupPlatform, flushPromises, selectedAppConfig } from '../testing/fixtures';
 import { FirebaseAnalyticsTracker } from '../reporting/firebaseTracker';
+import type { AdsStartContext, AdsStarted } from '../ads/startAds';
 import { runEntrySequence, type RootServices } from './entrySequence';
 
-function start(options: { os?: 'android' | 'ios' | 'web'; startAds?: () => Promise<void> } = {}) {
+type StartAds = (context: AdsStartContext) => Promise<AdsStarted>;
+
+/** A start that built nothing beyond the banner manager it was handed. */
+const builtNothing = (context: AdsStartContext): AdsStarted => ({
+  reporting: undefined,
+  interstitials: undefined,
+  bannerManager: context.bannerManager,
+  nativeAdManager: undefined,
+});
+
+function start(options: { os?: 'android' | 'ios' | 'web'; startAds?: StartAds } = {}) {
   const platform = fakeStartupPlatform(options.os ?? 'android');
   const attached: RootServices[] = [];
   const buildConfig = jest.fn(selectedAppConfig);
   const result = runEntrySequence({
     platform,
     buildConfig,
-    startAds: options.startAds ?? (async () => undefined),
+    startAds: options.startAds ?? (async (context) => builtNothing(context)),
     attachRoot: (services) => attached.push(services),
   });
   return { platform, attached, buildConfig, result };
@@ -17,8 +28,14 @@ function start(options: { os?: 'android' | 'ios' | 'web'; startAds?: () => Promi
 
 describe('entry sequence', () => {
   it('attaches the root only after the ads start-up completes', async () => {
-    const ads = deferred();
-    const { platform, attached, result } = start({ startAds: () => ads.promise });
+    const ads = deferred<AdsStarted>();
+    let context: AdsStartContext | undefined;
+    const { platform, attached, result } = start({
+      startAds: (given) => {
+        context = given;
+        return ads.promise;
+      },
+    });
     await result;
     await flushPromises();
     expect(attached).toHaveLength(0);
@@ -26,12 +43,15 @@ describe('entry sequence', () => {
     // The crash-report scope is configured while the ads start-up is still running.
     expect(platform.crashReporter.user).toBe(selectedAppConfig().crashReport.userId);
 
-    ads.resolve();
-    await (
-      await result
-    ).appStarted;
+    // What the start built reaches the root, beside the coordinator and banner manager it was given.
+    const built = { ...builtNothing(context!), nativeAdManager: { register: () => undefined } };
+    ads.resolve(built);
+    const { appStarted, coordinator } = await result;
+    await appStarted;
     expect(attached).toHaveLength(1);
     expect(attached[0]?.config.initialRoute).toBe('/dashboard_1655134568_6c2180858b');
+    expect(attached[0]?.ads).toBe(built);
+    expect([context?.coordinator, attached[0]?.bannerManager]).toEqual([coordinator, built.bannerManager]);
   });
 
   it('runs its steps in order and records the launch once with its three parameters', async () => {
@@ -80,7 +100,7 @@ describe('entry sequence', () => {
     const { appStarted, coordinator } = await runEntrySequence({
       platform,
       buildConfig: selectedAppConfig,
-      startAds: async () => undefined,
+      startAds: async (context) => builtNothing(context),
       attachRoot: (s) => attached.push(s),
     });
     await appStarted;
@@ -90,12 +110,25 @@ describe('entry sequence', () => {
     expect(attached).toHaveLength(1);
   });
 
-  it('still starts the UI when the ads start-up fails against its contract', async () => {
-    const { attached, result } = start({ startAds: () => Promise.reject(new Error('boom')) });
+  it.each([
+    [
+      'throws at once',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('an ads start-up that %s is reported and the UI starts without ads', async (_name, failing) => {
+    const { platform, attached, result } = start({ startAds: failing as StartAds });
     await (
       await result
     ).appStarted;
+    expect(platform.crashReporter.captured).toEqual([
+      { error: new Error('boom'), hint: { 'Exception in ads initialization: ': 'boom' } },
+    ]);
     expect(attached).toHaveLength(1);
+    expect(attached[0]?.ads).toMatchObject({ reporting: undefined, interstitials: undefined });
+    expect(platform.flurry.events.map((event) => event.id)).toEqual(['v3-app-launch']);
   });
 
   it('skips every Flurry call off the phones but still starts', async () => {

@@ -1,6 +1,7 @@
 // The start of the app, from process start to the first frame. Each service contains its own
 // failures; only a failing crash-report start ends the sequence.
 import { BannerManager } from '../ads/bannerManager';
+import { ADS_START_ERROR_KEY, type AdsStartContext, type AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import type { CrashReporter } from '../platform/crashReporter/types';
@@ -36,22 +37,22 @@ export interface RootServices {
   readonly coordinator: NavigationCoordinator;
   readonly recordEvent: RecordEvent;
   readonly bannerManager: BannerManager;
+  /** What the ads start-up built: the reporting service and the interstitial manager among them. */
+  readonly ads: AdsStarted;
   /** The app-wide e-commerce settings entry, overridden with the configuration's. */
   readonly ecommerceApi: AppConfig['ecommerceApi'];
 }
 
-export interface AdsStartContext {
-  readonly config: AppConfig;
+/** The ads start-up's context as the entry builds it, with the coordinator the root hands on. */
+interface EntryContext extends AdsStartContext {
   readonly coordinator: NavigationCoordinator;
-  readonly recordEvent: RecordEvent;
-  readonly bannerManager: BannerManager;
 }
 
 export interface EntryDependencies {
   readonly platform: StartupPlatform;
   readonly buildConfig: () => AppConfig;
-  /** The ads start-up; completes with no value and never fails. */
-  readonly startAds: (context: AdsStartContext) => Promise<void>;
+  /** The ads start-up; completes with what it built and is meant never to fail. */
+  readonly startAds: (context: AdsStartContext) => Promise<AdsStarted>;
   readonly attachRoot: (services: RootServices) => void;
 }
 
@@ -72,14 +73,12 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
 
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
-  const ads = { config, coordinator, recordEvent, bannerManager: new BannerManager() };
+  const bannerManager = new BannerManager();
+  const context: EntryContext = { config, coordinator, recordEvent, bannerManager };
 
   let appStarted!: Promise<void>;
   await platform.crashReporter.start(crashReportOptions(config), () => {
-    appStarted = deps
-      .startAds(ads)
-      .catch(() => undefined)
-      .then(() => continueAfterAds(deps, ads));
+    appStarted = startAdsContained(deps, context).then((ads) => continueAfterAds(deps, context, ads));
   });
 
   platform.crashReporter.setUser(config.crashReport.userId);
@@ -87,9 +86,34 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
   return { config, coordinator, appStarted };
 }
 
-function continueAfterAds(deps: EntryDependencies, ads: AdsStartContext): void {
+/**
+ * The ads start-up contains its own errors; one that escapes all the same, thrown at once or
+ * rejected later, is reported like them and the start goes on with no ads, so the UI always starts.
+ */
+function startAdsContained(deps: EntryDependencies, context: AdsStartContext): Promise<AdsStarted> {
+  const none: AdsStarted = {
+    reporting: undefined,
+    interstitials: undefined,
+    bannerManager: context.bannerManager,
+    nativeAdManager: undefined,
+  };
+  const report = (error: unknown): AdsStarted => {
+    const text = error instanceof Error ? error.message : String(error);
+    void deps.platform.crashReporter
+      .captureException(error, { [ADS_START_ERROR_KEY]: text })
+      .catch(() => undefined);
+    return none;
+  };
+  try {
+    return deps.startAds(context).catch(report);
+  } catch (error) {
+    return Promise.resolve(report(error));
+  }
+}
+
+function continueAfterAds(deps: EntryDependencies, context: EntryContext, ads: AdsStarted): void {
   const { platform } = deps;
-  const { config, coordinator, recordEvent } = ads;
+  const { config, coordinator, recordEvent, bannerManager } = context;
   platform.firebase.start().then(
     () => coordinator.addParticipant(new FirebaseAnalyticsTracker(platform.preferences)),
     (error: unknown) => {
@@ -97,7 +121,15 @@ function continueAfterAds(deps: EntryDependencies, ads: AdsStartContext): void {
       platform.logger.developer(error instanceof Error ? error.message : String(error));
     },
   );
-  deps.attachRoot({ ...ads, preferences: platform.preferences, ecommerceApi: config.ecommerceApi });
+  deps.attachRoot({
+    config,
+    preferences: platform.preferences,
+    coordinator,
+    recordEvent,
+    bannerManager,
+    ads,
+    ecommerceApi: config.ecommerceApi,
+  });
   runFlurrySetup(config, platform.os, platform.flurry, platform.logger);
   void recordEvent(EVENTS.appLaunch, launchEventParameters(config));
 }

@@ -1,17 +1,30 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useApp } from '../app/AppContext';
 import { FakeFontService } from '../platform/fonts/fake';
 import { fakePlatformBundle, flushPromises } from '../testing/fixtures';
 import { startApp } from './main';
 
 describe('app host', () => {
-  it('shows the first page once the services have started', async () => {
-    const platform = fakePlatformBundle();
+  it('pings, waits for the ad SDK, then shows the first page under the ad layer with what the ads start built', async () => {
+    // The layer reads the app context, as any component below the root does.
+    function ProbeLayer() {
+      const { ads } = useApp();
+      return <Text>{`ad layer over ${ads.interstitials?.slots.length ?? 'no'} interstitial slots`}</Text>;
+    }
+    const platform = { ...fakePlatformBundle(), adLayer: ProbeLayer };
     const host = startApp(platform);
     render(<host.Host />);
+    await act(flushPromises);
+    expect(platform.http.urls).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/)]);
+    expect(screen.queryByLabelText('Dashboard page')).toBeNull();
+
+    platform.adSdk.answerInitialize([]);
     await act(() => host.started);
     await act(flushPromises);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+    expect(screen.getByText('ad layer over 1 interstitial slots')).toBeTruthy();
+    expect(platform.adSdk.interstitials).toHaveLength(1);
     expect(platform.flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);
   });
 
@@ -20,6 +33,7 @@ describe('app host', () => {
     platform.fonts.hangLoads();
     const host = startApp(platform);
     render(<host.Host />);
+    platform.adSdk.answerInitialize([]);
     await act(() => host.started);
     await act(flushPromises);
     expect(screen.queryByLabelText('Dashboard page')).toBeNull();

@@ -5,7 +5,8 @@ import { loadSelectedApp } from '../config/selectedApp';
 import { GamificationOverlay } from '../reporting/GamificationOverlay';
 import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
-import { runEntrySequence, type AdsStartContext, type RootServices } from './entrySequence';
+import { startAds } from '../ads/startAds';
+import { runEntrySequence, type RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
 import { createRootSlot, type RootSlot } from './rootSlot';
 
@@ -16,9 +17,6 @@ export interface AppHost {
 
 /** Fonts that take longer than this give way to the platform's fonts, so the UI always starts. */
 const FONT_WAIT_MS = 3000;
-
-/** Until the ads start-up is in place the app passes none: the UI follows at once. */
-const noAdsStart = async (_context: AdsStartContext) => undefined;
 
 export function startApp(platform: PlatformBundle): AppHost {
   const app = loadSelectedApp();
@@ -31,7 +29,7 @@ export function startApp(platform: PlatformBundle): AppHost {
   const started = runEntrySequence({
     platform,
     buildConfig: () => app.buildConfig(settings),
-    startAds: noAdsStart,
+    startAds: (context) => startAds(platform, context),
     attachRoot: slot.attach,
   }).then((result) => result.appStarted);
   return {

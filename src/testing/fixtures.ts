@@ -21,6 +21,10 @@ import { FakeLinkOpener } from '../platform/linkOpener/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { FakeWebView } from '../platform/webView/fake';
+import { FakeAdSdk } from '../platform/adSdk/fake';
+import { FakeConsentSdk } from '../platform/consent/fake';
+import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
+import { FakeHttpClient } from '../platform/http/fake';
 
 /** The app this build carries, on the default settings. */
 export const selectedApp = loadSelectedApp();
@@ -78,6 +82,11 @@ export function fakePlatformBundle(
     assetBundle: new FakeAssetBundle(),
     webView: webViews.Component,
     webViews,
+    adSdk: new FakeAdSdk(),
+    adLayer: () => null,
+    consent: new FakeConsentSdk(),
+    trackingAuthorization: new FakeTrackingAuthorization(),
+    http: new FakeHttpClient(),
   };
   return bundle satisfies PlatformBundle;
 }

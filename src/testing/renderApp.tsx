@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BannerManager } from '../ads/bannerManager';
+import type { AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createRecordEvent, recordNavigationWith } from '../reporting/analytics';
@@ -24,12 +25,21 @@ export async function renderApp(
   options: Parameters<typeof fakePlatformBundle>[0] & {
     config?: AppConfig;
     bannerManager?: BannerManager;
+    ads?: Partial<AdsStarted>;
   } = {},
 ) {
   const platform = fakePlatformBundle(options);
   const config = options.config ?? selectedAppConfig();
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
+  const bannerManager = options.bannerManager ?? new BannerManager();
+  const ads: AdsStarted = {
+    reporting: undefined,
+    interstitials: undefined,
+    nativeAdManager: undefined,
+    bannerManager,
+    ...options.ads,
+  };
   let current: AppContextValue | undefined;
   const view = render(
     <RootApplication
@@ -38,7 +48,8 @@ export async function renderApp(
         preferences: platform.preferences,
         coordinator,
         recordEvent,
-        bannerManager: options.bannerManager ?? new BannerManager(),
+        bannerManager,
+        ads,
         ecommerceApi: config.ecommerceApi,
       }}
       platform={platform}
