@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test } from './fixtures';
 
 const webContent = (page: Page) => page.frameLocator('iframe[title="Web content"]').last();
 
@@ -26,7 +26,7 @@ test('the dashboard shows its cards in order, each a square as wide as the list'
 });
 
 test('the road of one tap: SONGS opens its archive, a link leads on, back walks home', async ({ page }) => {
-  await page.goto('/');
+  await openWithoutAds(page);
   await page.getByRole('button', { name: 'SONGS' }).click();
 
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
@@ -48,7 +48,7 @@ test('the road of one tap: SONGS opens its archive, a link leads on, back walks 
 });
 
 test('OTHER APPS opens the website activity; without a network it shows the error page', async ({ page }) => {
-  await page.goto('/');
+  await openWithoutAds(page);
   await page.getByRole('button', { name: 'OTHER APPS' }).click();
   await expect(page.getByRole('heading', { name: 'OTHER APPS' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(ROUTES.website + '$'));
@@ -69,7 +69,7 @@ test.describe('the drawer opens the same activities as the cards', () => {
     ['OTHER APPS', ROUTES.website],
   ] as const) {
     test(title, async ({ page }) => {
-      await page.goto('/');
+      await openWithoutAds(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('navigation').getByRole('button', { name: title }).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { identity } from '../src/config/selectedApp';
 
 export { expect };
@@ -29,3 +29,11 @@ export const ROUTES = {
   website: '/website_1690226913_2770ad8d34',
   about: '/about',
 } as const;
+
+/**
+ * Opens a route path with the test ad network filling nothing, for tests about other things than
+ * ads: with ads, the first tap that may show an interstitial would stop at the ad.
+ */
+export async function openWithoutAds(page: Page, path: string = '/'): Promise<void> {
+  await page.goto(path + '?ads=nofill');
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { APP, expect, ROUTES, test } from './fixtures';
+import { APP, expect, openWithoutAds, ROUTES, test } from './fixtures';
 
 /** The archive page shown in the web view of the page on top. */
 function webContent(page: Page) {
@@ -7,7 +7,7 @@ function webContent(page: Page) {
 }
 
 async function openSongs(page: Page) {
-  await page.goto(ROUTES.songs);
+  await openWithoutAds(page, ROUTES.songs);
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
 }
