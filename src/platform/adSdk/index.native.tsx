@@ -8,6 +8,10 @@ import mobileAds, {
   InitializationState,
   InterstitialAd as SdkInterstitialAd,
   NativeAd as SdkNativeAd,
+  NativeAdView as SdkNativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
   type AdEventPayload,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
@@ -21,6 +25,9 @@ import type {
   InterstitialAd,
   InterstitialLoadListener,
   NativeAd,
+  NativeAdListener,
+  NativeAdViews,
+  NativeTextAsset,
 } from './types';
 
 export type * from './types';
@@ -95,15 +102,80 @@ function loadInterstitial(adUnitId: string, listener: InterstitialLoadListener):
   return ad;
 }
 
-function wrapNativeAd(sdkAd: SdkNativeAd): NativeAd {
-  return {
-    adUnitId: sdkAd.adUnitId,
-    responseInfo: responseInfoOf(sdkAd.responseInfo),
-    headline: sdkAd.headline,
-    dispose: () => sdkAd.destroy(),
-  };
+/** A loaded native ad; the ad views reach the package's ad through it. */
+class AdMobNativeAd implements NativeAd {
+  private disposed = false;
+  readonly responseInfo: AdResponseInfo | null;
+
+  constructor(readonly sdkAd: SdkNativeAd) {
+    this.responseInfo = responseInfoOf(sdkAd.responseInfo);
+  }
+
+  get adUnitId() {
+    return this.sdkAd.adUnitId;
+  }
+  get headline() {
+    return this.sdkAd.headline;
+  }
+  get advertiser() {
+    return this.sdkAd.advertiser;
+  }
+  get body() {
+    return this.sdkAd.body;
+  }
+  get store() {
+    return this.sdkAd.store;
+  }
+  get price() {
+    return this.sdkAd.price;
+  }
+  get callToAction() {
+    return this.sdkAd.callToAction;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.sdkAd.destroy();
+  }
 }
 
+// The package has no factory ids: the app's own layout draws the ad from its assets with these
+// views, so the factory id and the options stay with the app's native-ad view.
+function loadNativeAd(adUnitId: string, listener: NativeAdListener): void {
+  let created: Promise<SdkNativeAd>;
+  try {
+    created = SdkNativeAd.createForAdRequest(adUnitId);
+  } catch (error) {
+    created = Promise.reject(error);
+  }
+  created.then(
+    (sdkAd) => listener.onLoaded(new AdMobNativeAd(sdkAd)),
+    (error: unknown) => listener.onFailedToLoad(toAdError(error)),
+  );
+}
+
+const ASSET_TYPES: Record<NativeTextAsset, NativeAssetType> = {
+  headline: NativeAssetType.HEADLINE,
+  advertiser: NativeAssetType.ADVERTISER,
+  body: NativeAssetType.BODY,
+  store: NativeAssetType.STORE,
+  price: NativeAssetType.PRICE,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+};
+
+const nativeAdViews: NativeAdViews = {
+  AdView: ({ ad, style, children }) =>
+    ad instanceof AdMobNativeAd ? (
+      <SdkNativeAdView nativeAd={ad.sdkAd} style={style}>
+        {children}
+      </SdkNativeAdView>
+    ) : null,
+  Asset: ({ asset, children }) => <NativeAsset assetType={ASSET_TYPES[asset]}>{children}</NativeAsset>,
+  MediaView: ({ style }) => <NativeMediaView style={style} resizeMode="cover" />,
+};
+
+// Mounting the package's banner requests its ad; it sizes itself once an ad has loaded.
 function AdMobBanner(props: AdBannerProps) {
   return (
     <BannerAd
@@ -126,13 +198,8 @@ export const adSdk = {
     }));
   },
   loadInterstitial,
-  // The layout for the factory id is drawn by the app's own native-ad view from the loaded assets.
-  loadNativeAd(adUnitId, _factoryId, _options, listener) {
-    SdkNativeAd.createForAdRequest(adUnitId).then(
-      (sdkAd) => listener.onLoaded(wrapNativeAd(sdkAd)),
-      (error: unknown) => listener.onFailedToLoad(toAdError(error)),
-    );
-  },
+  loadNativeAd: (adUnitId, _factoryId, _options, listener) => loadNativeAd(adUnitId, listener),
+  nativeAdViews,
   Banner: AdMobBanner,
 } satisfies AdSdk;
 

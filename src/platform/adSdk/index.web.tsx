@@ -1,30 +1,52 @@
 // The browser's ad SDK is our own test-ad network (the AdMob package does not run in a browser).
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { systemClock } from '../clock';
 import { TestAdNetwork, testAdModeFrom } from './testAdNetwork';
-import type { AdBannerProps, AdLayerComponent, AdSdk } from './types';
+import type { AdBannerProps, AdLayerComponent, AdSdk, NativeAdViews } from './types';
 
 export type * from './types';
 
+/** The test network's native ads are plain views: it counts nothing, so no asset needs marking. */
+const testNativeAdViews: NativeAdViews = {
+  AdView: ({ style, children }) => (
+    <View style={[styles.nativeAd, style]} testID="test-native-ad">
+      {children}
+    </View>
+  ),
+  Asset: ({ children }) => children,
+  MediaView: ({ style }) => (
+    <View style={[styles.media, style]} role="img" aria-label="Test media">
+      <Text style={styles.mediaText}>Test media</Text>
+    </View>
+  ),
+};
+
 export function createTestAdSdk(network: TestAdNetwork) {
+  // Like a platform banner: it takes no room until its ad has loaded, and its impression comes once
+  // the loaded ad has been drawn.
   function TestBanner(props: AdBannerProps) {
-    const { adUnitId, onLoaded, onFailedToLoad, onImpression } = props;
-    const filled = network.fillsBanners;
-    // One answer per mounted banner, as a platform view gives it.
-    const latest = useRef({ onLoaded, onFailedToLoad, onImpression });
+    const { adUnitId } = props;
+    const [loaded, setLoaded] = useState(false);
+    const latest = useRef(props);
     useEffect(() => {
-      latest.current = { onLoaded, onFailedToLoad, onImpression };
+      latest.current = props;
     });
+    useEffect(
+      () =>
+        network.loadBanner({
+          onLoaded: (info) => {
+            setLoaded(true);
+            latest.current.onLoaded?.(info);
+          },
+          onFailedToLoad: (error) => latest.current.onFailedToLoad?.(error),
+        }),
+      [adUnitId],
+    );
     useEffect(() => {
-      if (filled) {
-        latest.current.onLoaded?.({ adapterName: 'TestAdNetwork' });
-        latest.current.onImpression?.();
-      } else {
-        latest.current.onFailedToLoad?.({ code: 'no-fill', message: 'The test ad network filled nothing' });
-      }
-    }, [adUnitId, filled]);
-    if (!filled) return null;
+      if (loaded) latest.current.onImpression?.();
+    }, [loaded]);
+    if (!loaded) return null;
     return (
       <View style={styles.banner} role="img" aria-label="Test banner ad">
         <Text style={styles.bannerText}>Test banner ad</Text>
@@ -36,6 +58,7 @@ export function createTestAdSdk(network: TestAdNetwork) {
     initialize: () => network.initialize(),
     loadInterstitial: (adUnitId, listener) => network.loadInterstitial(adUnitId, listener),
     loadNativeAd: (adUnitId, _factoryId, _options, listener) => network.loadNativeAd(adUnitId, listener),
+    nativeAdViews: testNativeAdViews,
     Banner: TestBanner,
   } satisfies AdSdk;
 }
@@ -92,6 +115,16 @@ const styles = StyleSheet.create({
     borderColor: '#8A6D00',
   },
   bannerText: { color: '#3D3000', fontWeight: 'bold' },
+  nativeAd: { backgroundColor: '#FFF8DC' },
+  media: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E8DDB5',
+    borderWidth: 1,
+    borderColor: '#8A6D00',
+    borderStyle: 'dashed',
+  },
+  mediaText: { color: '#3D3000' },
   layer: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import type { Clock } from '../clock/types';
 import type {
   AdapterStatus,
   AdError,
+  AdResponseInfo,
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadListener,
@@ -99,13 +100,24 @@ export class TestAdNetwork {
   loadNativeAd(adUnitId: string, listener: NativeAdListener): void {
     this.later(() => {
       if (this.mode === 'nofill') listener.onFailedToLoad(NO_FILL);
-      else listener.onLoaded(testNativeAd(adUnitId));
+      else listener.onLoaded(new TestNativeAd(adUnitId));
     }, TEST_LOAD_DELAY_MS);
   }
 
-  /** Whether a banner request fills. */
-  get fillsBanners(): boolean {
-    return this.mode !== 'nofill';
+  /** Requests one banner; the answer comes after the load delay unless the returned cancel runs first. */
+  loadBanner(listener: {
+    onLoaded(info: AdResponseInfo): void;
+    onFailedToLoad(error: AdError): void;
+  }): () => void {
+    let cancelled = false;
+    this.later(() => {
+      if (cancelled) return;
+      if (this.mode === 'nofill') listener.onFailedToLoad(NO_FILL);
+      else listener.onLoaded({ adapterName: TEST_ADAPTER.name });
+    }, TEST_LOAD_DELAY_MS);
+    return () => {
+      cancelled = true;
+    };
   }
 
   /** The interstitial on screen, for the layer. */
@@ -178,11 +190,20 @@ export class TestAdNetwork {
   }
 }
 
-function testNativeAd(adUnitId: string): NativeAd {
-  return {
-    adUnitId,
-    responseInfo: { adapterName: TEST_ADAPTER.name },
-    headline: 'Test native ad',
-    dispose: () => undefined,
-  };
+/** A native ad of the test network, with a text in every asset a layout can show. */
+export class TestNativeAd implements NativeAd {
+  readonly responseInfo = { adapterName: TEST_ADAPTER.name };
+  readonly headline = 'Test native ad';
+  readonly advertiser = 'Test ad network';
+  readonly body = 'A native test ad, drawn by the app from its assets to fit the card it sits in.';
+  readonly store = 'Test store';
+  readonly price = 'Free';
+  readonly callToAction = 'Open';
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
 }

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One mediation adapter as the SDK reports it after initialisation. */
 export interface AdapterStatus {
@@ -45,24 +46,55 @@ export interface InterstitialLoadListener {
   onFailedToLoad(error: AdError, ad: InterstitialAd): void;
 }
 
-/** A banner of 320 by 50 that loads when it is mounted. */
+/**
+ * A banner of 320 by 50 that requests its ad with a plain ad request when it is mounted. It takes
+ * no room until it has loaded. Unmounting it disposes of it; nothing is told after that.
+ */
 export interface AdBannerProps {
   readonly adUnitId: string;
+  /** Also after a refresh, with the response of the new ad. */
   readonly onLoaded?: (info: AdResponseInfo | null) => void;
+  /** Before the first load, or when a refresh fails while the last ad stays on show. */
   readonly onFailedToLoad?: (error: AdError) => void;
+  /** For every impression the network counts, also after a refresh. */
   readonly onImpression?: () => void;
 }
 
+/** The assets of a loaded native ad that a layout can show. */
 export interface NativeAd {
   readonly adUnitId: string;
   readonly responseInfo: AdResponseInfo | null;
   readonly headline: string;
+  readonly advertiser: string | null;
+  readonly body: string;
+  readonly store: string | null;
+  readonly price: string | null;
+  readonly callToAction: string;
+  /** Releases the ad; its views show nothing after it. Repeated calls do nothing. */
   dispose(): void;
 }
+
+/** The option map handed to the native-ad layout: per text element, its size and colours. */
+export type NativeAdOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
 export interface NativeAdListener {
   onLoaded(ad: NativeAd): void;
   onFailedToLoad(error: AdError): void;
+}
+
+/** The text assets that a layout marks, so that the network knows which view shows what. */
+export type NativeTextAsset = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
+
+/**
+ * The platform views a native-ad layout is built from. The ad view is the ad's area (clicks,
+ * impressions, the network's AdChoices mark); inside it each asset is marked by wrapping its own
+ * element, and the media view shows the ad's video or main image.
+ */
+export interface NativeAdViews {
+  readonly AdView: ComponentType<{ ad: NativeAd; style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+  /** Its one child must be a plain view or text that the platform can point at. */
+  readonly Asset: ComponentType<{ asset: NativeTextAsset; children: ReactElement }>;
+  readonly MediaView: ComponentType<{ style?: StyleProp<ViewStyle> }>;
 }
 
 export interface AdSdk {
@@ -71,15 +103,17 @@ export interface AdSdk {
   /** Requests one interstitial with a plain ad request; the returned object is the ad being loaded. */
   loadInterstitial(adUnitId: string, listener: InterstitialLoadListener): InterstitialAd;
   /**
-   * Requests one native ad with a plain ad request, drawn by the layout registered under
-   * `factoryId` with the given options.
+   * Requests one native ad with a plain ad request, for the layout registered under `factoryId`
+   * with the given options. Exactly one of the listener's answers comes, later than the call.
    */
   loadNativeAd(
     adUnitId: string,
     factoryId: string,
-    options: Readonly<Record<string, unknown>>,
+    options: NativeAdOptions,
     listener: NativeAdListener,
   ): void;
+  /** What a native-ad layout draws a loaded ad with. */
+  readonly nativeAdViews: NativeAdViews;
   /** The banner view; it requests its ad with a plain ad request when mounted. */
   readonly Banner: ComponentType<AdBannerProps>;
 }

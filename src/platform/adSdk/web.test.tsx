@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { FakeClock } from '../clock/fake';
 import { createTestAdLayer, createTestAdSdk } from './index.web';
 import {
@@ -8,7 +9,7 @@ import {
   testAdModeFrom,
   type TestAdMode,
 } from './testAdNetwork';
-import type { InterstitialAd } from './types';
+import type { InterstitialAd, NativeAd } from './types';
 
 function setup(mode: TestAdMode) {
   const clock = new FakeClock();
@@ -114,20 +115,79 @@ describe('test ad network', () => {
   });
 
   it.each([
-    ['fill', ['loaded', 'impression']],
-    ['nofill', ['failed']],
-  ] as const)('the banner in %s mode', (mode, expected) => {
-    const { sdk } = setup(mode);
+    ['fill', ['loaded TestAdNetwork', 'impression']],
+    ['nofill', ['failed no-fill']],
+  ] as const)('the banner in %s mode takes no room until it loads, then answers %j', (mode, expected) => {
+    const { clock, sdk } = setup(mode);
     const log: string[] = [];
     render(
       <sdk.Banner
         adUnitId="banner-1"
-        onLoaded={() => log.push('loaded')}
-        onFailedToLoad={() => log.push('failed')}
+        onLoaded={(info) => log.push('loaded ' + info?.adapterName)}
+        onFailedToLoad={(error) => log.push('failed ' + error.code)}
         onImpression={() => log.push('impression')}
       />,
     );
+    act(() => clock.advance(TEST_LOAD_DELAY_MS - 1));
+    expect([log, screen.queryByText('Test banner ad')]).toEqual([[], null]);
+    act(() => clock.advance(1));
     expect(log).toEqual(expected);
     expect(screen.queryByText('Test banner ad') !== null).toBe(mode === 'fill');
+  });
+
+  it('a banner unmounted before its answer hears nothing', () => {
+    const { clock, sdk } = setup('fill');
+    const onLoaded = jest.fn();
+    render(<sdk.Banner adUnitId="banner-1" onLoaded={onLoaded} />).unmount();
+    clock.advance(TEST_LOAD_DELAY_MS);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fill', 'loaded Test native ad'],
+    ['nofill', 'failed no-fill'],
+  ] as const)('a native ad in %s mode: %s', (mode, expected) => {
+    const { clock, sdk } = setup(mode);
+    const log: string[] = [];
+    sdk.loadNativeAd(
+      'native-1',
+      'layout',
+      {},
+      {
+        onLoaded: (ad) => log.push('loaded ' + ad.headline),
+        onFailedToLoad: (error) => log.push('failed ' + error.code),
+      },
+    );
+    clock.advance(TEST_LOAD_DELAY_MS - 1);
+    expect(log).toEqual([]);
+    clock.advance(1);
+    expect(log).toEqual([expected]);
+  });
+
+  it('a test native ad carries every asset and draws in plain views', () => {
+    const { clock, sdk } = setup('fill');
+    let ad: NativeAd | undefined;
+    sdk.loadNativeAd(
+      'native-1',
+      'layout',
+      {},
+      { onLoaded: (a) => (ad = a), onFailedToLoad: () => undefined },
+    );
+    clock.advance(TEST_LOAD_DELAY_MS);
+    expect(ad).toMatchObject({ adUnitId: 'native-1', responseInfo: { adapterName: 'TestAdNetwork' } });
+    for (const text of [ad?.advertiser, ad?.body, ad?.store, ad?.price, ad?.callToAction]) {
+      expect(text).toEqual(expect.stringMatching(/\S/));
+    }
+    const { AdView, Asset, MediaView } = sdk.nativeAdViews;
+    render(
+      <AdView ad={ad!}>
+        <Asset asset="headline">
+          <Text>{ad!.headline}</Text>
+        </Asset>
+        <MediaView />
+      </AdView>,
+    );
+    expect(screen.getByText('Test native ad')).toBeTruthy();
+    expect(screen.getByLabelText('Test media')).toBeTruthy();
   });
 });
