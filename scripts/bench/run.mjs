@@ -1,5 +1,6 @@
 // Measures the web build against a blank app made by the same toolchain: time to the dashboard,
-// JavaScript of the first load, and time from a tap on a card to the archive in the web view.
+// JavaScript of the first load, and time from a tap on a card to the archive in the web view; and
+// the start-up when the ad SDK never answers, against the 3 s the start gives it.
 // Usage: npm run bench [-- --no-build] [-- --runs=9]
 // Figures go to stdout (one line each, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window, NodeFilter */
@@ -22,6 +23,17 @@ const BASELINE_TEXTS = ['Baseline'];
 const TAP_TEXT = 'SONGS';
 const WEB_VIEW = 'iframe[title="Web content"]';
 const ARCHIVE_TITLE = 'Songs';
+
+/**
+ * The timed app runs fill no ads: the tap is timed to the archive, not to a test interstitial that
+ * would wait for a person to close it. Up to the first frame both modes start alike.
+ */
+const APP_QUERY = '?ads=nofill';
+/** The ad SDK start never answers: the first frame waits for the start's own limit. */
+const HANG_QUERY = '?ads=hang';
+const AD_SDK_LIMIT_MS = 3000;
+/** The start-up under a hanging SDK may take at most this share of the limit. */
+const HANG_GOAL_RATIO = 1.05;
 
 const MIN_RUNS = 7;
 const WAIT_MS = 30_000;
@@ -241,6 +253,10 @@ async function measure(browser, appUrl, baselineUrl, summary) {
     }
   }
 
+  summary.hangStartup = hasCards
+    ? await measureHangStartup(browser, appUrl)
+    : { na: `no ${TAP_TEXT} card yet` };
+
   if (!tap && samples.tap.length === 0) tap = `the dashboard did not load: ${dashboardError}`;
   summary.dashboard = dashboardError
     ? { error: dashboardError }
@@ -256,6 +272,30 @@ async function measure(browser, appUrl, baselineUrl, summary) {
   summary.tapToArchive = tap
     ? { na: tap }
     : { ms: Math.round(median(samples.tap)), samples: samples.tap.map(Math.round) };
+}
+
+/** Navigation start to the dashboard cards while the ad SDK start hangs, beside its 3 s limit. */
+async function measureHangStartup(browser, appUrl) {
+  const hangUrl = appUrl.replace(/[?].*$/, '') + HANG_QUERY;
+  const samples = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await openPage(browser);
+    try {
+      samples.push(await loadUntilVisible(page, hangUrl, CARD_TEXTS));
+    } catch (error) {
+      return { error: reasonOf(error) };
+    } finally {
+      await context.close();
+    }
+  }
+  const ms = median(samples);
+  return {
+    ms: Math.round(ms),
+    limitMs: AD_SDK_LIMIT_MS,
+    ratio: ratio(ms, AD_SDK_LIMIT_MS),
+    goalRatio: HANG_GOAL_RATIO,
+    samples: samples.map(Math.round),
+  };
 }
 
 function report(summary) {
@@ -274,6 +314,15 @@ function report(summary) {
       `first-load JS gzip: app ${kb(js.appGzipBytes)} (${filesOf(js.appFiles)}), ` +
         `baseline ${kb(js.baselineGzipBytes)} (${filesOf(js.baselineFiles)}), ratio ${js.ratio.toFixed(2)}`,
     );
+  const hang = summary.hangStartup;
+  const hangLabel = `dashboard visible with ads=hang (cards ${CARD_TEXTS.join(' + ')})`;
+  if (hang.error) console.log(`${hangLabel}: not measured (${hang.error})`);
+  else if (hang.na) console.log(`${hangLabel}: n/a (${hang.na})`);
+  else
+    console.log(
+      `${hangLabel}: app ${hang.ms} ms, ad SDK limit ${hang.limitMs} ms, ratio ${hang.ratio.toFixed(2)} ` +
+        `(goal at most ${hang.goalRatio.toFixed(2)}${hang.ratio <= hang.goalRatio ? ', met' : ', missed'})`,
+    );
   const tapLabel = `tap ${TAP_TEXT} to archive title in web view`;
   if (tap.error) console.log(`${tapLabel}: not measured (${tap.error})`);
   else console.log(`${tapLabel}: ${tap.na ? `n/a (${tap.na})` : `app ${tap.ms} ms`}`);
@@ -284,7 +333,8 @@ async function main() {
   const summary = { runs, build: noBuild ? 'reused dist-web' : 'fresh' };
   // Figures measured before a failure are kept; the rest carry its reason.
   const fail = (reason) => {
-    for (const figure of ['dashboard', 'firstLoadJs', 'tapToArchive']) summary[figure] ??= { error: reason };
+    for (const figure of ['dashboard', 'firstLoadJs', 'tapToArchive', 'hangStartup'])
+      summary[figure] ??= { error: reason };
   };
   const app = await buildApp();
   const baseline = await buildBaseline();
@@ -308,7 +358,7 @@ async function main() {
       args: [...CHROMIUM_ARGS],
       timeout: WAIT_MS,
     });
-    await measure(browser, `${appServer.url}/`, `${baselineServer.url}/`, summary);
+    await measure(browser, `${appServer.url}/${APP_QUERY}`, `${baselineServer.url}/`, summary);
   } catch (error) {
     fail(reasonOf(error));
   } finally {
