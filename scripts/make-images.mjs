@@ -388,31 +388,51 @@ function otherAppsCard() {
   return canvas;
 }
 
-/** Drawer header: a full moon over night water. */
+/**
+ * Drawer header: a pale morning moon over a misty lake. The header's title and subtitle are drawn
+ * in dark text over the lower part, on either side, so everything below the moon stays light
+ * (relative luminance well above 0.2, for a contrast of at least 4.5:1 against black).
+ */
 function drawerHeader() {
   const width = 600;
   const height = 340;
   const canvas = new Canvas(width, height);
   const sky = [
-    shade(C.drawerPrimary, 0.6),
-    C.drawerPrimary,
-    mix(C.drawerPrimary, C.primary, 0.55),
-    tint(C.primary, 0.3),
+    tint(C.drawerPrimary, 0.56),
+    tint(C.drawerPrimary, 0.74),
+    tint(mix(C.panelRose, C.moon, 0.5), 0.25),
+    tint(C.moon, 0.35),
   ];
-  canvas.fill((x, y) => ramp(sky, y / 250));
+  canvas.fill((x, y) => ramp(sky, (y - x * 0.04) / 230));
 
-  stars(canvas, 70, 7, 190);
-  moonWithCraters(canvas, 452, 104, 56);
+  // Thin clouds drifting across the upper sky.
+  for (const [cx, cy, rx, ry] of [
+    [120, 58, 96, 13],
+    [214, 40, 62, 9],
+    [300, 132, 120, 11],
+    [560, 176, 84, 9],
+  ]) {
+    canvas.draw(ellipse(cx, cy, rx, ry, 0), tint(C.moon, 0.6), (x, y, d) => 0.45 * smooth(clamp01(-d / 8)));
+  }
 
-  canvas.draw(waveBelow(236, 8, 240, 0.4), mix(C.panelBlue, C.drawerPrimary, 0.45));
-  canvas.draw(waveBelow(262, 10, 300, 2.0), tint(C.variant, 0.2), 0.85);
-  canvas.draw(waveBelow(292, 9, 210, 0.9), C.variant);
-  canvas.draw(waveBelow(318, 7, 170, 3.1), shade(C.variant, 0.7));
+  moonWithCraters(canvas, 452, 92, 50);
+
+  // Far hills in the haze, then the nearer shore.
+  canvas.draw(waveBelow(196, 12, 280, 0.8), tint(C.drawerPrimary, 0.66));
+  canvas.draw(waveBelow(214, 8, 190, 2.6), tint(C.variant, 0.62));
+
+  // The lake: pale, lighter towards the viewer, with soft ripples.
+  canvas.draw(waveBelow(226, 2, 400, 0.3), (x, y) =>
+    mix(tint(C.panelBlue, 0.35), tint(C.moon, 0.5), clamp01((y - 226) / 114)),
+  );
+  for (let n = 0; n < 5; n += 1) {
+    canvas.draw(waveLine(248 + n * 19, 3, 150 + n * 40, n * 1.3, 1.6), tint(C.drawerPrimary, 0.62), 0.45);
+  }
   // Moonlight on the water, narrowing towards the viewer.
-  for (let n = 0; n < 7; n += 1) {
-    const y = 250 + n * 12;
-    const half = 38 - n * 4.5;
-    canvas.draw(capsule(452 - half, y, 452 + half, y, 3.2 - n * 0.2), C.moon, 0.5 - n * 0.05);
+  for (let n = 0; n < 6; n += 1) {
+    const y = 238 + n * 14;
+    const half = 34 - n * 4.5;
+    canvas.draw(capsule(452 - half, y, 452 + half, y, 3.2 - n * 0.3), tint(C.moon, 0.7), 0.7 - n * 0.08);
   }
   return canvas;
 }
