@@ -1,4 +1,5 @@
 import { IconButton } from '../ui/IconButton';
+import { startAligned } from '../ui/layoutDirection';
 import { useNavigation } from '@react-navigation/native';
 import { isValidElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -70,7 +71,11 @@ export function AppBar(props: {
         )}
         <View style={{ flex: 1, paddingHorizontal: leading === 'none' ? 0 : 16 }}>
           {ecommerceApi?.hideTitle ? null : (
-            <Text role="heading" numberOfLines={1} style={{ ...theme.primaryTextStyles.titleLarge }}>
+            <Text
+              role="heading"
+              numberOfLines={1}
+              style={{ ...theme.primaryTextStyles.titleLarge, ...startAligned(rightToLeft) }}
+            >
               {activity.title}
             </Text>
           )}
@@ -94,7 +99,13 @@ export function AppBar(props: {
           ),
         )}
         {inMenu.length > 0 ? (
-          <OverflowMenu actions={inMenu} theme={theme} iconColor={iconColor} context={context} />
+          <OverflowMenu
+            actions={inMenu}
+            theme={theme}
+            iconColor={iconColor}
+            context={context}
+            rightToLeft={rightToLeft}
+          />
         ) : null}
       </View>
       {props.overlay ? (
