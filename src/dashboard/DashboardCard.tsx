@@ -6,6 +6,7 @@ import type { TextStyleConfig } from '../config/records';
 import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
+import { startAligned } from '../ui/layoutDirection';
 
 const PANEL_MIN_HEIGHT = 67;
 const BLACK = 0xff000000;
@@ -32,6 +33,14 @@ function surfaceStyle(card: DashboardItem | NativeAdCard, width: number, height:
   };
 }
 
+/**
+ * The card's name for assistive technology: both its lines, as a sighted person reads them
+ * ("SONGS, Search Lyrics by Song!").
+ */
+export function cardName(card: Pick<DashboardItem, 'title' | 'subtitle'>): string {
+  return card.subtitle ? `${card.title}, ${card.subtitle}` : card.title;
+}
+
 /** A picture card: the image covers the surface, the text panel sits on its bottom edge. */
 export function DashboardCard(props: {
   card: DashboardItem;
@@ -40,23 +49,29 @@ export function DashboardCard(props: {
   fonts: FontLookup;
   images: PackagedImages;
   onPress: () => void;
+  /** The panel's texts start at the right. */
+  rightToLeft?: boolean;
 }) {
   const { card, fonts } = props;
   const source = props.images.get(card.image);
+  const align = startAligned(props.rightToLeft ?? false);
   return (
     <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable
         onPress={props.onPress}
         role="button"
-        accessibilityLabel={card.title}
+        accessibilityLabel={cardName(card)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.92 : 1 })}
       >
         {source ? (
+          // Sized outright: in a browser an absolutely placed image otherwise keeps the picture's
+          // own size, which the packaged asset carries, pinned to the top-left corner.
           <Image
             source={source}
             resizeMode="cover"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+            accessible={false}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
           />
         ) : null}
         <View style={{ flex: 1 }} />
@@ -69,8 +84,8 @@ export function DashboardCard(props: {
             justifyContent: 'center',
           }}
         >
-          <Text style={cardTextStyle(card.titleStyle, fonts)}>{card.title}</Text>
-          <Text style={cardTextStyle(card.subtitleStyle, fonts)}>{card.subtitle}</Text>
+          <Text style={[cardTextStyle(card.titleStyle, fonts), align]}>{card.title}</Text>
+          <Text style={[cardTextStyle(card.subtitleStyle, fonts), align]}>{card.subtitle}</Text>
         </View>
       </Pressable>
     </View>

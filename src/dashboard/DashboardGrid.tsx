@@ -1,9 +1,10 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useContext, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import type { ActivityConfig } from '../config/descriptors';
 import type { Card, NativeAdCard } from '../config/appConfig';
 import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
+import { AppContext } from '../app/AppContext';
 import { withoutCard } from './cardList';
 import { DashboardCard, NativeAdCardView } from './DashboardCard';
 
@@ -24,7 +25,11 @@ export function DashboardGrid(props: {
   images: PackagedImages;
   onOpen: (target: ActivityConfig) => void;
   nativeAdContent?: NativeAdContent;
+  /** The cards' texts start at the right; the app's layout direction unless given. */
+  rightToLeft?: boolean;
 }) {
+  const appRightToLeft = useContext(AppContext)?.rightToLeft ?? false;
+  const rightToLeft = props.rightToLeft ?? appRightToLeft;
   const [cards, setCards] = useState(props.cards);
   const remove = useCallback((card: Card) => setCards((current) => withoutCard(current, card)), []);
   const cell = props.width / COLUMNS;
@@ -45,6 +50,7 @@ export function DashboardGrid(props: {
                 fonts={props.fonts}
                 images={props.images}
                 onPress={() => props.onOpen(card.target)}
+                rightToLeft={rightToLeft}
               />
             ) : (
               <NativeAdCardView card={card} width={side} height={height}>

@@ -1,0 +1,40 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { DashboardItem } from '../config/appConfig';
+import { FakeFontService } from '../platform/fonts/fake';
+import { selectedApp, selectedAppConfig } from '../testing/fixtures';
+import { DashboardCard } from './DashboardCard';
+
+const items = selectedAppConfig()
+  .activities.flatMap((entry) => Object.values(entry.cards))
+  .filter((card): card is DashboardItem => card.cardType === 'item');
+
+function renderCard(card: DashboardItem, rightToLeft?: boolean) {
+  render(
+    <DashboardCard
+      card={card}
+      width={360}
+      height={360}
+      fonts={new FakeFontService({ preloaded: true })}
+      images={selectedApp.packagedImages}
+      onPress={() => undefined}
+      {...(rightToLeft === undefined ? {} : { rightToLeft })}
+    />,
+  );
+}
+
+describe('dashboard card', () => {
+  it.each(items.map((card) => [card.title, card] as const))('%s is named by both its lines', (_, card) => {
+    renderCard(card);
+    expect(screen.getByRole('button', { name: `${card.title}, ${card.subtitle}` })).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'left'],
+    [true, 'right'],
+  ])('right to left %s: the panel texts start at the %s', (rightToLeft, side) => {
+    renderCard(items[0]!, rightToLeft);
+    const texts = within(screen.getByRole('button')).getAllByText(/./);
+    expect(texts.map((text) => StyleSheet.flatten(text.props.style).textAlign)).toEqual([side, side]);
+  });
+});
