@@ -43,31 +43,49 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
     [theme, hasDrawer, drawer.openDrawer],
   );
 
+  const page = (
+    <>
+      <View style={{ flex: 1 }}>{props.children}</View>
+      {activity.showBannerAds ? (
+        <BannerSlot activity={activity} bannerManager={bannerManager} />
+      ) : (
+        <View style={{ width: 0, height: 0 }} />
+      )}
+    </>
+  );
+
   return (
     <PageFrameContext.Provider value={value}>
+      {/* The page is a landmark named by its page name, so assistive technology can announce it. */}
       <View
+        role="main"
         accessibilityLabel={pageName(activity)}
         style={{ flex: 1, backgroundColor: theme.cssColors.scaffoldBackground }}
       >
-        <View style={{ flex: 1 }}>{props.children}</View>
-        {activity.showBannerAds ? (
-          <BannerSlot activity={activity} bannerManager={bannerManager} />
-        ) : (
-          <View style={{ width: 0, height: 0 }} />
-        )}
         {hasDrawer ? (
-          <DrawerHost open={drawer.open} onClose={drawer.closeDrawer} rightToLeft={rightToLeft}>
-            <DrawerPanel
-              settings={config.drawer}
-              pageTheme={theme}
-              fonts={platform.fonts}
-              images={packagedImages}
-              onSelect={(target) =>
-                openActivityFromDrawer(drawer.closeDrawer, coordinator, navigator, target)
-              }
-            />
+          <DrawerHost
+            open={drawer.open}
+            onOpen={drawer.openDrawer}
+            onClose={drawer.closeDrawer}
+            rightToLeft={rightToLeft}
+            panel={
+              <DrawerPanel
+                settings={config.drawer}
+                pageTheme={theme}
+                fonts={platform.fonts}
+                images={packagedImages}
+                rightToLeft={rightToLeft}
+                onSelect={(target) =>
+                  openActivityFromDrawer(drawer.closeDrawer, coordinator, navigator, target)
+                }
+              />
+            }
+          >
+            {page}
           </DrawerHost>
-        ) : null}
+        ) : (
+          page
+        )}
       </View>
     </PageFrameContext.Provider>
   );

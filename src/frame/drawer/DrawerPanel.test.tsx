@@ -6,7 +6,7 @@ import { selectedApp, selectedAppConfig } from '../../testing/fixtures';
 import { argbToCss, buildAppTheme, PageThemes, withOpacity } from '../../theme';
 import { DrawerPanel } from './DrawerPanel';
 
-function renderPanel(config: AppConfig = selectedAppConfig()) {
+function renderPanel(config: AppConfig = selectedAppConfig(), rightToLeft = false) {
   const fonts = new FakeFontService({ preloaded: true });
   const themes = new PageThemes(buildAppTheme(config.appTheme, fonts));
   const dashboard = config.activities.find((entry) => entry.entryKind === 'dashboard')!.activity;
@@ -18,6 +18,7 @@ function renderPanel(config: AppConfig = selectedAppConfig()) {
       fonts={fonts}
       images={selectedApp.packagedImages}
       onSelect={onSelect}
+      rightToLeft={rightToLeft}
     />,
   );
   return { config, onSelect };
@@ -44,16 +45,16 @@ describe('drawer panel', () => {
           (node.props.role === 'button' || node.props.testID === 'drawer-divider'),
       );
     expect(items.map((item) => item.props.accessibilityLabel ?? item.props.testID)).toEqual([
-      'SONGS',
-      'ALBUMS',
-      'OTHER APPS',
+      'SONGS, Search Lyrics by Song!',
+      'ALBUMS, Search Lyrics by Album!',
+      'OTHER APPS, Check Out Our Other Apps!',
       'drawer-divider',
     ]);
     const rule = items[3]!.children[0] as Node;
     expect(flatStyle(items[3]!)).toMatchObject({ height: 10 });
     expect(flatStyle(rule)).toMatchObject({
       height: 1,
-      marginStart: 15,
+      marginLeft: 15,
       backgroundColor: argbToCss(withOpacity(0xff000000, 0.24)),
     });
   });
@@ -61,20 +62,23 @@ describe('drawer panel', () => {
   it.each([
     ['with a subtitle', 'Search Lyrics by Song!', ['SONGS', 'Search Lyrics by Song!'], 64],
     ['without one', undefined, ['SONGS'], 48],
-  ])('a row %s shows its lines at the matching height', (_case, subtitle, lines, minHeight) => {
-    const config = selectedAppConfig();
-    const first = config.drawer.entries[0]!;
-    if (first.type !== 'entry') throw new Error('the first drawer element is a row');
-    const drawer = { ...config.drawer, entries: [{ ...first, activity: { ...first.activity, subtitle } }] };
-    renderPanel({ ...config, drawer });
-    const row = screen.getByRole('button', { name: 'SONGS' });
-    expect(
-      within(row)
-        .getAllByText(/./)
-        .map((text) => text.props.children),
-    ).toEqual(lines);
-    expect(flatStyle(row)).toMatchObject({ minHeight });
-  });
+  ])(
+    'a row %s shows its lines at the matching height, named by them',
+    (_case, subtitle, lines, minHeight) => {
+      const config = selectedAppConfig();
+      const first = config.drawer.entries[0]!;
+      if (first.type !== 'entry') throw new Error('the first drawer element is a row');
+      const drawer = { ...config.drawer, entries: [{ ...first, activity: { ...first.activity, subtitle } }] };
+      renderPanel({ ...config, drawer });
+      const row = screen.getByRole('button', { name: lines.join(', ') });
+      expect(
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ).toEqual(lines);
+      expect(flatStyle(row)).toMatchObject({ minHeight });
+    },
+  );
 
   it('fills the header with the drawer primary colour and shows its texts', () => {
     renderPanel();
@@ -86,10 +90,25 @@ describe('drawer panel', () => {
 
   it('hands the configured activity itself to onSelect', () => {
     const { config, onSelect } = renderPanel();
-    fireEvent.press(screen.getByRole('button', { name: 'ALBUMS' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ALBUMS, Search Lyrics by Album!' }));
     const albums = config.activities.find((entry) => entry.activity.title === 'ALBUMS')!.activity;
     expect(onSelect).toHaveBeenCalledTimes(1);
     expect(onSelect.mock.calls[0]![0]).toBe(albums);
+  });
+
+  it.each([
+    [false, 'left'],
+    [true, 'right'],
+  ])('right to left %s: every text starts at the %s, and so does the divider indent', (rightToLeft, side) => {
+    renderPanel(selectedAppConfig(), rightToLeft);
+    const texts = within(screen.getByTestId('drawer-entries')).getAllByText(/./);
+    const header = within(screen.getByTestId('drawer-header')).getAllByText(/./);
+    expect(texts.length).toBe(6);
+    expect([...texts, ...header].map((text) => flatStyle(text).textAlign)).toEqual(Array(8).fill(side));
+    const rule = flatStyle(screen.getByTestId('drawer-divider').children[0] as Node);
+    const margin = side === 'left' ? 'marginLeft' : 'marginRight';
+    expect(rule).toMatchObject({ [margin]: 15 });
+    expect(Object.keys(rule).filter((key) => key.startsWith('margin'))).toEqual([margin]);
   });
 
   it('starts the list at the shared offset and writes every scroll back to it', () => {

@@ -19,6 +19,7 @@ import type { DrawerDivider, DrawerEntry, DrawerSettings, ScrollPosition } from 
 import type { PackagedImages } from '../../config/appDefinition';
 import type { FontLookup } from '../../platform/fonts/types';
 import { argbToCss, buildDrawerTheme, withOpacity, type DrawerTheme, type FullTheme } from '../../theme';
+import { marginAt, startAligned } from '../../ui/layoutDirection';
 
 export interface DrawerPanelProps {
   readonly settings: DrawerSettings;
@@ -28,6 +29,8 @@ export interface DrawerPanelProps {
   readonly images: PackagedImages;
   /** A row was tapped; the caller closes the drawer and opens the activity. */
   readonly onSelect: (activity: ActivityConfig) => void;
+  /** Texts start at the right. */
+  readonly rightToLeft?: boolean;
 }
 
 const HEADER_HEIGHT = 160;
@@ -37,18 +40,33 @@ const TWO_LINE_ROW_HEIGHT = 64;
 const SCROLL_EVENT_THROTTLE_MS = 16;
 const PRESSED_OVERLAY_OPACITY = 0.12;
 
-export function DrawerPanel({ settings, pageTheme, fonts, images, onSelect }: DrawerPanelProps) {
+export function DrawerPanel({
+  settings,
+  pageTheme,
+  fonts,
+  images,
+  onSelect,
+  rightToLeft = false,
+}: DrawerPanelProps) {
   const theme = useMemo(() => buildDrawerTheme(pageTheme, settings, fonts), [pageTheme, settings, fonts]);
+  const align = startAligned(rightToLeft);
   return (
     <View style={[styles.panel, { backgroundColor: theme.cssColors.canvas }]}>
-      <DrawerHeader settings={settings} theme={theme} images={images} />
-      <EntryList settings={settings} theme={theme} onSelect={onSelect} />
+      <DrawerHeader settings={settings} theme={theme} images={images} align={align} />
+      <EntryList settings={settings} theme={theme} onSelect={onSelect} rightToLeft={rightToLeft} />
     </View>
   );
 }
 
-function DrawerHeader(props: { settings: DrawerSettings; theme: DrawerTheme; images: PackagedImages }) {
-  const { settings, theme } = props;
+type Alignment = ReturnType<typeof startAligned>;
+
+function DrawerHeader(props: {
+  settings: DrawerSettings;
+  theme: DrawerTheme;
+  images: PackagedImages;
+  align: Alignment;
+}) {
+  const { settings, theme, align } = props;
   // The drawer runs under the status bar, so the header reaches up behind it.
   const insets = useSafeAreaInsets();
   const image = props.images.get(settings.headerImage);
@@ -65,13 +83,13 @@ function DrawerHeader(props: { settings: DrawerSettings; theme: DrawerTheme; ima
       ]}
     >
       {image !== undefined && (
-        <Image source={image} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={image} resizeMode="cover" style={styles.cover} accessible={false} />
       )}
       <View style={styles.headerTexts}>
-        <Text role="heading" style={theme.primaryTextStyles.headlineSmall}>
+        <Text role="heading" style={[theme.primaryTextStyles.headlineSmall, align]}>
           {settings.headerTitle}
         </Text>
-        <Text style={theme.primaryTextStyles.titleMedium}>{settings.headerSubtitle}</Text>
+        <Text style={[theme.primaryTextStyles.titleMedium, align]}>{settings.headerSubtitle}</Text>
       </View>
     </View>
   );
@@ -85,11 +103,14 @@ function EntryList({
   settings,
   theme,
   onSelect,
+  rightToLeft,
 }: {
   settings: DrawerSettings;
   theme: DrawerTheme;
   onSelect: (activity: ActivityConfig) => void;
+  rightToLeft: boolean;
 }) {
+  const align = startAligned(rightToLeft);
   const position = settings.scrollPosition;
   // Where the list stood when the drawer was last shown, on this page or any other.
   const [initialOffset] = useState(() => position.offset);
@@ -125,9 +146,9 @@ function EntryList({
     >
       {settings.entries.map((element, index) =>
         element.type === 'entry' ? (
-          <EntryRow key={index} entry={element} theme={theme} onSelect={onSelect} />
+          <EntryRow key={index} entry={element} theme={theme} onSelect={onSelect} align={align} />
         ) : (
-          <DividerRule key={index} divider={element} theme={theme} />
+          <DividerRule key={index} divider={element} theme={theme} rightToLeft={rightToLeft} />
         ),
       )}
     </ScrollView>
@@ -138,10 +159,12 @@ function EntryRow({
   entry,
   theme,
   onSelect,
+  align,
 }: {
   entry: DrawerEntry;
   theme: DrawerTheme;
   onSelect: (activity: ActivityConfig) => void;
+  align: Alignment;
 }) {
   const { activity } = entry;
   const subtitle = activity.subtitle;
@@ -149,8 +172,8 @@ function EntryRow({
   return (
     <Pressable
       role="button"
-      aria-label={activity.title}
-      accessibilityHint={subtitle}
+      // Both lines name the row, as they do for a card.
+      aria-label={subtitle === undefined ? activity.title : `${activity.title}, ${subtitle}`}
       onPress={() => onSelect(activity)}
       android_ripple={{ color: pressedColor }}
       style={({ pressed }) => [
@@ -159,19 +182,27 @@ function EntryRow({
         pressed && Platform.OS !== 'android' ? { backgroundColor: pressedColor } : null,
       ]}
     >
-      <Text style={theme.textStyles.titleMedium}>{activity.title}</Text>
-      {subtitle !== undefined && <Text style={theme.textStyles.bodyMedium}>{subtitle}</Text>}
+      <Text style={[theme.textStyles.titleMedium, align]}>{activity.title}</Text>
+      {subtitle !== undefined && <Text style={[theme.textStyles.bodyMedium, align]}>{subtitle}</Text>}
     </Pressable>
   );
 }
 
-function DividerRule({ divider, theme }: { divider: DrawerDivider; theme: DrawerTheme }) {
+function DividerRule({
+  divider,
+  theme,
+  rightToLeft,
+}: {
+  divider: DrawerDivider;
+  theme: DrawerTheme;
+  rightToLeft: boolean;
+}) {
   return (
     <View testID="drawer-divider" style={[styles.divider, { height: divider.height }]}>
       <View
         style={{
           height: divider.thickness,
-          marginStart: divider.indent,
+          ...marginAt('start', rightToLeft, divider.indent),
           backgroundColor: theme.dividerStyle.color,
         }}
       />
@@ -188,6 +219,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     overflow: 'hidden',
   },
+  // Absolute filling alone is not enough in a browser: the image would keep the picture's own
+  // size, which the packaged asset carries, and show only its top-left corner.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headerTexts: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
   list: { flex: 1 },
   row: { justifyContent: 'center', paddingHorizontal: 16 },
