@@ -15,29 +15,41 @@ export interface CrossFadeProps {
 
 export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
   // 0 shows the first layer, 1 the second.
-  const progress = useToggleAnimation(showSecond, durationMs);
+  const [target, setTarget] = useState(showSecond);
+  // Which layer a finished fade left alone on screen; none while a fade runs.
+  const [settled, setSettled] = useState<boolean | undefined>(showSecond);
+  if (target !== showSecond) {
+    setTarget(showSecond);
+    setSettled(undefined);
+  }
+  const progress = useToggleAnimation(showSecond, durationMs, { onSettled: setSettled });
   const [firstOpacity] = useState(() => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
 
   return (
     <View style={styles.stack}>
-      <Layer opacity={firstOpacity} active={!showSecond}>
+      <Layer opacity={firstOpacity} active={!showSecond} gone={settled === true}>
         {first}
       </Layer>
-      <Layer opacity={progress} active={showSecond}>
+      <Layer opacity={progress} active={showSecond} gone={settled === false}>
         {second}
       </Layer>
     </View>
   );
 }
 
-/** The hidden layer takes no touches and is left out of the accessibility tree at once. */
+/**
+ * The hidden layer takes no touches and is left out of the accessibility tree at once; once it has
+ * faded out it is not displayed at all, so the keyboard cannot reach what it holds either.
+ */
 function Layer({
   opacity,
   active,
+  gone,
   children,
 }: {
   opacity: Animated.AnimatedInterpolation<number> | Animated.Value;
   active: boolean;
+  gone: boolean;
   children: ReactNode;
 }) {
   return (
@@ -46,7 +58,7 @@ function Layer({
       accessibilityElementsHidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!active}
-      style={[styles.layer, { opacity }]}
+      style={[styles.layer, { opacity }, gone && styles.gone]}
     >
       {children}
     </Animated.View>
@@ -65,4 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
     alignItems: 'stretch',
   },
+  gone: { display: 'none' },
 });

@@ -1,6 +1,6 @@
 // What a page shows instead of its body while its search holds results or an error.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,13 +13,16 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { AppContext } from '../app/AppContext';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
+import { marginAt, startAligned } from '../ui/layoutDirection';
 import { cutTitle, type SearchController, type SearchResult, type SearchState } from './searchController';
 
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
 // no native animation module), and its values stay readable in tests.
 const USE_NATIVE_DRIVER = false;
+const IMAGE_GAP = 16;
 
 /** The controller's current state, re-rendering the caller on every change. */
 export function useSearchState(controller: SearchController): SearchState {
@@ -35,14 +38,24 @@ export interface SearchResultsViewProps {
   readonly controller: SearchController;
   readonly theme: FullTheme;
   readonly onOpen: (result: SearchResult) => void;
+  /** Row texts start at the right; the app's layout direction unless given. */
+  readonly rightToLeft?: boolean;
 }
 
-export function SearchResultsView({ controller, theme, onOpen }: SearchResultsViewProps) {
+export function SearchResultsView({ controller, theme, onOpen, rightToLeft }: SearchResultsViewProps) {
   const state = useSearchState(controller);
-  // A tap that no row takes lands here and puts the keyboard away.
+  const appRightToLeft = useContext(AppContext)?.rightToLeft ?? false;
+  const direction = rightToLeft ?? appRightToLeft;
+  // A tap that no row takes lands here and puts the keyboard away; it is no stop for the keyboard.
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill} testID="search-results">
-      <Body state={state} theme={theme} onOpen={onOpen} />
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={Keyboard.dismiss}
+      style={styles.fill}
+      testID="search-results"
+    >
+      <Body state={state} theme={theme} onOpen={onOpen} rightToLeft={direction} />
     </Pressable>
   );
 }
@@ -51,10 +64,12 @@ function Body({
   state,
   theme,
   onOpen,
+  rightToLeft,
 }: {
   state: SearchState;
   theme: FullTheme;
   onOpen: (result: SearchResult) => void;
+  rightToLeft: boolean;
 }) {
   const message = { ...theme.textStyles.bodyLarge, textAlign: 'center' } as const;
   if (state.kind === 'error') {
@@ -79,7 +94,9 @@ function Body({
     <FlatList
       data={state.rows}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <ResultRow result={item} theme={theme} onOpen={onOpen} />}
+      renderItem={({ item }) => (
+        <ResultRow result={item} theme={theme} onOpen={onOpen} rightToLeft={rightToLeft} />
+      )}
       ListHeaderComponent={state.loading ? <LinearProgress theme={theme} /> : <View style={styles.gap} />}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
@@ -94,24 +111,30 @@ function ResultRow({
   result,
   theme,
   onOpen,
+  rightToLeft,
 }: {
   result: SearchResult;
   theme: FullTheme;
   onOpen: (result: SearchResult) => void;
+  rightToLeft: boolean;
 }) {
+  const align = startAligned(rightToLeft);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(result)} style={styles.row}>
       {result.imageUrl !== undefined && (
         <RowImage
           key={result.imageUrl}
+          gap={marginAt('end', rightToLeft, IMAGE_GAP)}
           uri={result.imageUrl}
           busyColor={theme.cssColors.accent}
           iconColor={theme.iconStyle.color}
         />
       )}
       <View style={styles.texts}>
-        <Text style={theme.textStyles.bodyLarge}>{cutTitle(result.title)}</Text>
-        {result.subtitle !== undefined && <Text style={theme.textStyles.bodyMedium}>{result.subtitle}</Text>}
+        <Text style={[theme.textStyles.bodyLarge, align]}>{cutTitle(result.title)}</Text>
+        {result.subtitle !== undefined && (
+          <Text style={[theme.textStyles.bodyMedium, align]}>{result.subtitle}</Text>
+        )}
       </View>
     </Pressable>
   );
@@ -119,17 +142,28 @@ function ResultRow({
 
 type ImagePhase = 'loading' | 'loaded' | 'failed';
 
-function RowImage({ uri, busyColor, iconColor }: { uri: string; busyColor: string; iconColor: string }) {
+function RowImage({
+  uri,
+  busyColor,
+  iconColor,
+  gap,
+}: {
+  uri: string;
+  busyColor: string;
+  iconColor: string;
+  /** The space between the image and the texts, on the side the texts are. */
+  gap: ReturnType<typeof marginAt>;
+}) {
   const [phase, setPhase] = useState<ImagePhase>('loading');
   if (phase === 'failed') {
     return (
-      <View style={styles.imageBox} testID="search-image-failed">
+      <View style={[styles.imageBox, gap]} testID="search-image-failed">
         <MaterialIcons name="error" size={50} color={iconColor} />
       </View>
     );
   }
   return (
-    <View style={styles.imageBox}>
+    <View style={[styles.imageBox, gap]}>
       {phase === 'loading' && (
         <View style={styles.imageBusy}>
           <ActivityIndicator color={busyColor} testID="search-image-busy" />
@@ -199,7 +233,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1, justifyContent: 'center' },
-  imageBox: { width: 48, marginEnd: 16, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  imageBox: { width: 48, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   imageBusy: { height: 50, justifyContent: 'center' },
   image: { width: 48, height: 48 },
   imageLoading: { position: 'absolute', opacity: 0 },
