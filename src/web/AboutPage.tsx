@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { AboutActivity } from '../config/descriptors';
 import { PageScaffold } from '../frame/PageScaffold';
 import { useApp } from '../app/AppContext';
+import { startAligned } from '../ui/layoutDirection';
 import { createOpenExternally } from './openExternally';
 
 /** Versions, title and publisher, and the button to the publisher's page on the hub. */
@@ -15,10 +16,12 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
 }
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
-  const { config, themes, platform } = useApp();
+  const { config, themes, platform, rightToLeft } = useApp();
   const theme = themes.themeFor(activity);
   const openExternally = useMemo(() => createOpenExternally(platform.linkOpener), [platform]);
   const text = theme.textStyles;
+  // The column is centred; the lines that are not headings start at the leading edge when they wrap.
+  const lineStart = startAligned(rightToLeft);
   return (
     <ScrollView
       persistentScrollbar
@@ -26,7 +29,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 }}
     >
       <View style={{ height: 32 }} />
-      <Text style={{ ...text.bodyMedium, textAlign: 'center' }}>
+      <Text testID="about-version" style={{ ...text.bodyMedium, ...lineStart }}>
         {`VERSION ${config.builderVersion} / ${config.versionName}`}
       </Text>
       <View style={{ height: 24 }} />
@@ -53,7 +56,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
         <Text style={{ ...text.labelLarge, color: theme.cssColors.bar }}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
       <View style={{ height: 16 }} />
-      <Text style={{ ...text.bodyMedium, textAlign: 'center' }} />
+      <Text style={{ ...text.bodyMedium, ...lineStart }} />
       <View style={{ height: 32 }} />
       <View style={{ flexGrow: 4 }} />
       <View style={{ height: 8 }} />
