@@ -58,7 +58,11 @@ describe('dashboard grid', () => {
     await flushPromises();
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(titles).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']);
+    expect(titles).toEqual([
+      'SONGS, Search Lyrics by Song!',
+      'ALBUMS, Search Lyrics by Album!',
+      'OTHER APPS, Check Out Our Other Apps!',
+    ]);
   });
 
   it('makes every card a square as wide as the list', () => {

@@ -33,11 +33,13 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
   const theme = themes.themeFor(activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const drawer = useDrawerState();
+  // Only drawer pages have back handling here (an open drawer closes first); on them the leading
+  // edge's swipe belongs to the drawer, so the platform's back swipe is off there too.
   useBackInterceptor(() => {
     if (!drawer.open) return false;
     drawer.closeDrawer();
     return true;
-  });
+  }, hasDrawer);
   const value = useMemo(
     () => ({ theme, ...(hasDrawer ? { openDrawer: drawer.openDrawer } : {}) }),
     [theme, hasDrawer, drawer.openDrawer],
