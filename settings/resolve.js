@@ -41,6 +41,9 @@ const SETTING_RULES = Object.freeze({
   },
   hubBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
   hubPublisherId: { form: '32 lower-case hex characters', pattern: /^[0-9a-f]{32}$/ },
+  gamificationBaseUrl: { form: 'an https:// address, or empty', pattern: HTTPS_URL, optional: true },
+  gamificationLinkUrl: { form: 'an https:// address', pattern: HTTPS_URL },
+  gamificationIconImageUrl: { form: 'an https:// address', pattern: HTTPS_URL },
   firebaseAndroidConfigFile: {
     form: 'a path to google-services.json',
     pattern: /^\S+\.json$/,

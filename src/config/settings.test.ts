@@ -25,6 +25,7 @@ describe('build settings', () => {
     ['reportingSigningKey', 'EXPO_PUBLIC_REPORTING_SIGNING_KEY', '0badc0dz', '8 hex characters'],
     ['projectId', 'EXPO_PUBLIC_PROJECT_ID', '123456', '7 decimal digits'],
     ['bannerAdUnitId', 'EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-123/456', 'ca-app-pub-'],
+    ['gamificationBaseUrl', 'EXPO_PUBLIC_GAMIFICATION_BASE_URL', 'http://promo.example.com', 'https://'],
   ])('rejects a bad %s override, naming it and the form', (name, variable, value, form) => {
     let error: unknown;
     try {
@@ -37,6 +38,13 @@ describe('build settings', () => {
     expect(message).toContain(name);
     expect(message).toContain(variable);
     expect(message).toContain(form);
+  });
+
+  it('leaves the promotional host empty unless one is set', () => {
+    expect(resolveSettings({}).gamificationBaseUrl).toBe('');
+    expect(
+      resolveSettings({ EXPO_PUBLIC_GAMIFICATION_BASE_URL: 'https://promo.example.com' }).gamificationBaseUrl,
+    ).toBe('https://promo.example.com');
   });
 
   it('never repeats a secret value in its error', () => {

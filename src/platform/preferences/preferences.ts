@@ -2,10 +2,12 @@ import type { PreferenceStorage } from './types';
 
 /**
  * The app's access layer over the preference store: the first load is started once and cached, so
- * later readers normally find the contents ready. A failed load counts as an empty store.
+ * later readers normally find the contents ready. A failed load reads as an empty store; readers
+ * that would write a fresh value over a stored one ask `isReadable()` first.
  */
 export class Preferences {
   private loaded: Promise<Map<string, string>> | undefined;
+  private loadFailed = false;
 
   constructor(
     private readonly storage: PreferenceStorage,
@@ -16,11 +18,21 @@ export class Preferences {
     this.loaded ??= this.storage.readAll().then(
       (all) => new Map(Object.entries(all)),
       (error: unknown) => {
+        this.loadFailed = true;
         this.onLoadError(error);
         return new Map<string, string>();
       },
     );
     return this.loaded;
+  }
+
+  /**
+   * Whether the store's contents were read. False after a failed load: a key that reads as absent
+   * may then be stored all the same.
+   */
+  async isReadable(): Promise<boolean> {
+    await this.load();
+    return !this.loadFailed;
   }
 
   async getString(key: string): Promise<string | undefined> {
