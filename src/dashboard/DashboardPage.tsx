@@ -9,6 +9,7 @@ import { CrossFade, usePageSearch } from '../search';
 import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';
 import { resolveCardList } from './cardList';
+import { NativeAdFrame } from '../ads/NativeAdFrame';
 import { DashboardGrid } from './DashboardGrid';
 
 /** The home screen: the shared page frame around a scrolling list of picture cards. */
@@ -73,6 +74,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         fonts={platform.fonts}
         images={packagedImages}
         onOpen={open}
+        nativeAdContent={NativeAdFrame}
       />
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { pageName, type ActivityConfig } from '../config/descriptors';
+import { BannerAdView } from '../ads/BannerAdView';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useApp } from '../app/AppContext';
 import type { FullTheme } from '../theme';
@@ -49,7 +50,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
     <>
       <View style={{ flex: 1 }}>{props.children}</View>
       {activity.showBannerAds ? (
-        <BannerSlot activity={activity} bannerManager={bannerManager} />
+        <BannerSlot activity={activity} bannerManager={bannerManager} bannerView={BannerAdView} />
       ) : (
         <View style={{ width: 0, height: 0 }} />
       )}

@@ -22,6 +22,8 @@ import { addressOf, initialStackFor, observedStack } from '../navigation/rootSta
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
 import type { PlatformBundle } from '../platform/bundle';
 import { buildAppTheme, PageThemes } from '../theme';
+import { AdViewsProvider, type AdViewServices } from '../ads/AdViewsContext';
+import { createNativeAdFactories } from '../ads/NativeAdLayout';
 import { AppContext, type AppContextValue, type PageOverlay } from '../app/AppContext';
 import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
@@ -138,31 +140,49 @@ export function RootApplication(props: RootApplicationProps) {
 
   useEffect(() => platform.systemBack.setHandler(goBack), [platform, goBack]);
 
+  // One layout registry for the life of the root: a new one would make every native ad load again.
+  const [nativeAdFactories] = useState(createNativeAdFactories);
+  const adViews = useMemo<AdViewServices>(
+    () => ({
+      adSdk: platform.adSdk,
+      recordEvent: services.recordEvent,
+      logger: platform.logger,
+      themes,
+      nativeAdManager: services.nativeAdManager,
+      nativeAdFactories,
+    }),
+    [platform, services, themes, nativeAdFactories],
+  );
+
   const background = themes.appTheme.cssColors.background;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
-        {probe}
-        <View style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}>
-          <NavigationContainer
-            ref={container}
-            initialState={initialState}
-            onReady={onStateChange}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: () => config.title }}
+        <AdViewsProvider services={adViews}>
+          {probe}
+          <View
+            style={{ flex: 1, direction: locale.rightToLeft ? 'rtl' : 'ltr', backgroundColor: background }}
           >
-            <Stack.Navigator
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+            <NavigationContainer
+              ref={container}
+              initialState={initialState}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
+              documentTitle={{ formatter: () => config.title }}
             >
-              {[...table.keys()].map((routePath) => (
-                <Stack.Screen key={routePath} name={routePath} component={RoutePage} />
-              ))}
-              <Stack.Screen name={ARCHIVE_PAGE_SCREEN} component={ArchiveSubPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          {/* Last, so that a full-screen ad covers every page. */}
-          <platform.adLayer />
-        </View>
+              <Stack.Navigator
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}
+              >
+                {[...table.keys()].map((routePath) => (
+                  <Stack.Screen key={routePath} name={routePath} component={RoutePage} />
+                ))}
+                <Stack.Screen name={ARCHIVE_PAGE_SCREEN} component={ArchiveSubPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            {/* Last, so that a full-screen ad covers every page. */}
+            <platform.adLayer />
+          </View>
+        </AdViewsProvider>
       </AppContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,7 @@
 // The start of the app, from process start to the first frame. Each service contains its own
 // failures; only a failing crash-report start ends the sequence.
 import { BannerManager } from '../ads/bannerManager';
+import { NativeAdManager } from '../ads/nativeAdManager';
 import { ADS_START_ERROR_KEY, type AdsStartContext, type AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
@@ -37,6 +38,8 @@ export interface RootServices {
   readonly coordinator: NavigationCoordinator;
   readonly recordEvent: RecordEvent;
   readonly bannerManager: BannerManager;
+  /** The native-ad units, registered by the ads start-up; the dashboard's native card chooses here. */
+  readonly nativeAdManager: NativeAdManager;
   /** What the ads start-up built: the reporting service and the interstitial manager among them. */
   readonly ads: AdsStarted;
   /** The app-wide e-commerce settings entry, overridden with the configuration's. */
@@ -46,6 +49,7 @@ export interface RootServices {
 /** The ads start-up's context as the entry builds it, with the coordinator the root hands on. */
 interface EntryContext extends AdsStartContext {
   readonly coordinator: NavigationCoordinator;
+  readonly nativeAdManager: NativeAdManager;
 }
 
 export interface EntryDependencies {
@@ -74,7 +78,8 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
   const bannerManager = new BannerManager();
-  const context: EntryContext = { config, coordinator, recordEvent, bannerManager };
+  const nativeAdManager = new NativeAdManager();
+  const context: EntryContext = { config, coordinator, recordEvent, bannerManager, nativeAdManager };
 
   let appStarted!: Promise<void>;
   await platform.crashReporter.start(crashReportOptions(config), () => {
@@ -113,7 +118,7 @@ function startAdsContained(deps: EntryDependencies, context: AdsStartContext): P
 
 function continueAfterAds(deps: EntryDependencies, context: EntryContext, ads: AdsStarted): void {
   const { platform } = deps;
-  const { config, coordinator, recordEvent, bannerManager } = context;
+  const { config, coordinator, recordEvent, bannerManager, nativeAdManager } = context;
   platform.firebase.start().then(
     () => coordinator.addParticipant(new FirebaseAnalyticsTracker(platform.preferences)),
     (error: unknown) => {
@@ -127,6 +132,7 @@ function continueAfterAds(deps: EntryDependencies, context: EntryContext, ads: A
     coordinator,
     recordEvent,
     bannerManager,
+    nativeAdManager,
     ads,
     ecommerceApi: config.ecommerceApi,
   });

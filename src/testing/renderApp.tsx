@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BannerManager } from '../ads/bannerManager';
+import { NativeAdManager } from '../ads/nativeAdManager';
 import type { AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
@@ -25,6 +26,7 @@ export async function renderApp(
   options: Parameters<typeof fakePlatformBundle>[0] & {
     config?: AppConfig;
     bannerManager?: BannerManager;
+    nativeAdManager?: NativeAdManager;
     ads?: Partial<AdsStarted>;
   } = {},
 ) {
@@ -49,6 +51,7 @@ export async function renderApp(
         coordinator,
         recordEvent,
         bannerManager,
+        nativeAdManager: options.nativeAdManager ?? new NativeAdManager(),
         ads,
         ecommerceApi: config.ecommerceApi,
       }}
