@@ -1,0 +1,17 @@
+// The decision on every navigation that the promotional dialog's page starts: web pages load in
+// the dialog, addresses of outside applications go to them, and nothing else leaves the page.
+
+/** Addresses for outside applications, compared with the lower-cased address. */
+export const OUTSIDE_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+export type DialogLinkDecision =
+  { readonly decision: 'allow' } | { readonly decision: 'cancel'; readonly outsideApp?: string };
+
+export function decideDialogLink(url: string): DialogLinkDecision {
+  const lower = url.trim().toLowerCase();
+  if (lower.startsWith('http://') || lower.startsWith('https://')) return { decision: 'allow' };
+  if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    return { decision: 'cancel', outsideApp: url };
+  }
+  return { decision: 'cancel' };
+}

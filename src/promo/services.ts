@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { PlatformOs } from '../platform/device/types';
+import type { FontLookup } from '../platform/fonts/types';
+import type { LinkOpener } from '../platform/linkOpener/types';
+import type { Logger } from '../platform/logger/types';
+import type { WebViewProps } from '../platform/webView/types';
+import type { GamificationController } from '../reporting/gamificationController';
+import type { RandomBytes } from '../reporting/gamificationRepository';
+
+/**
+ * The in-app web view as the dialog uses it: with a script for the top document of each page it
+ * loads (run after the view's own handler script, in no frame inside the page). A view that does
+ * not know the prop still shows the page; on phones the page then cannot close the dialog.
+ */
+export type DialogWebViewComponent = ComponentType<WebViewProps & { injectedScript?: string }>;
+
+/** What the promotional views need; the composition root hands it in once. */
+export interface PromoServices {
+  readonly controller: Pick<GamificationController, 'state' | 'subscribe' | 'hide'>;
+  readonly WebView: DialogWebViewComponent;
+  readonly linkOpener: LinkOpener;
+  readonly fonts: FontLookup;
+  readonly logger: Pick<Logger, 'developer'>;
+  /** Phones hear the dialog's close handler only with the token; the browser's frame checks the sender. */
+  readonly os: PlatformOs;
+  readonly randomBytes?: RandomBytes;
+}
