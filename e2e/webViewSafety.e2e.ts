@@ -121,7 +121,7 @@ for (const [what, control] of [
     page.context().on('page', (opened) => popups.push(opened));
     await routeWebsiteTo(page, hostile.base);
 
-    await page.goto(ROUTES.website);
+    await page.goto(ROUTES.website + '?ads=nofill');
     await expect(page.getByRole('heading', { name: 'OTHER APPS' })).toBeVisible();
     await expect(webContent(page).getByRole('heading', { name: 'Elsewhere' })).toBeVisible();
 
