@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
 import type { BannerManager, RegisteredBannerUnit } from './bannerManager';
-import { useMemo, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 /** Draws the banner of a chosen unit; supplied by the ads layer once banners can load. */
 export type BannerViewComponent = ComponentType<{ unit: RegisteredBannerUnit }>;
@@ -19,7 +19,7 @@ export function BannerSlot(props: {
   const { bannerManager } = props;
   const insets = useSafeAreaInsets();
   // Chosen once per slot: rebuilding the page keeps the banner it has.
-  const unit = useMemo(() => bannerManager.chooseFor(props.activity), [bannerManager, props.activity]);
+  const [unit] = useState(() => bannerManager.chooseFor(props.activity));
   const BannerView = props.bannerView;
   return (
     <View
