@@ -134,6 +134,20 @@ test('the first SONGS tap shows the test interstitial over the dashboard; SONGS 
   expect(reporting.events).toHaveLength(1);
 });
 
+test('the browser back on an interstitial closes it, as the back button of a phone does, and the tap carries on', async ({
+  page,
+}) => {
+  await playReporting(page);
+  await openWithAdLoaded(page);
+  await card(page, 'SONGS').click();
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(pageTitle(page, 'SONGS')).toBeVisible();
+  await page.goBack();
+  await expect(card(page, 'SONGS')).toBeVisible();
+});
+
 test('ALBUMS never shows an interstitial, opening or leaving it', async ({ page }) => {
   await playReporting(page);
   await openWithAdLoaded(page);

@@ -31,6 +31,17 @@ describe('root application', () => {
     expect(platform.systemBack.press()).toBe(false);
   });
 
+  it('lets a full-screen ad on screen take the system back before any page', async () => {
+    const { platform, app, run } = await renderApp();
+    await run(() => app().navigator.push('/about'));
+    platform.adSdk.adOnScreen = true;
+    expect(platform.systemBack.press()).toBe(true);
+    expect(screen.getByLabelText('About page')).toBeTruthy();
+    platform.adSdk.adOnScreen = false;
+    await run(() => platform.systemBack.press());
+    expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+  });
+
   it('fails a push of a route path that is not in the table', async () => {
     const { app } = await renderApp();
     expect(() => app().navigator.push('/ecommerceproduct')).toThrow(UnknownRouteError);

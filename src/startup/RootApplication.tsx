@@ -81,15 +81,16 @@ export function RootApplication(props: RootApplicationProps) {
   const observedRef = useRef<StackRoute[]>([]);
   const [backInterceptors] = useState(() => new BackInterceptors());
 
-  // The system back action and the app bar's back button: the top page's own handling first
-  // (search bar, web history), then a pop. False at the first page, where the platform may leave.
+  // The system back action and the app bar's back button: a full-screen ad on screen closes first,
+  // then the top page's own handling (search bar, web history), then a pop. False at the first page, where the platform may leave.
   const goBack = useCallback(() => {
+    if (platform.adSdk.handleBack()) return true;
     if (!container.isReady()) return false;
     if (backInterceptors.dispatch(container.getCurrentRoute()?.key)) return true;
     if (!container.canGoBack()) return false;
     container.dispatch(StackActions.pop());
     return true;
-  }, [container, backInterceptors]);
+  }, [platform, container, backInterceptors]);
 
   const context = useMemo<AppContextValue>(
     () => ({

@@ -150,11 +150,17 @@ export class FakeAdSdk implements AdSdk {
   /** Every banner view ever mounted, in mounting order. */
   readonly banners: FakeBanner[] = [];
   initializeCalls = 0;
+  /** What the next system back answers: true plays an ad on screen that the back press closes. */
+  adOnScreen = false;
   private answers: { resolve(statuses: readonly AdapterStatus[]): void; reject(error: unknown): void }[] = [];
 
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializeCalls++;
     return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  handleBack(): boolean {
+    return this.adOnScreen;
   }
 
   answerInitialize(statuses: readonly AdapterStatus[]): void {

@@ -201,6 +201,7 @@ export const adSdk = {
   loadNativeAd: (adUnitId, _factoryId, _options, listener) => loadNativeAd(adUnitId, listener),
   nativeAdViews,
   Banner: AdMobBanner,
+  handleBack: () => false,
 } satisfies AdSdk;
 
 /** The SDK draws its full-screen ads itself. */

@@ -60,6 +60,11 @@ export function createTestAdSdk(network: TestAdNetwork) {
     loadNativeAd: (adUnitId, _factoryId, _options, listener) => network.loadNativeAd(adUnitId, listener),
     nativeAdViews: testNativeAdViews,
     Banner: TestBanner,
+    handleBack() {
+      const shown = network.current();
+      if (shown) network.close(shown);
+      return shown !== undefined;
+    },
   } satisfies AdSdk;
 }
 

@@ -116,6 +116,12 @@ export interface AdSdk {
   readonly nativeAdViews: NativeAdViews;
   /** The banner view; it requests its ad with a plain ad request when mounted. */
   readonly Banner: ComponentType<AdBannerProps>;
+  /**
+   * The system back while a full-screen ad is on screen closes that ad, as a phone's ad screen
+   * does, and is consumed (true). False when no ad of ours is on screen; on phones the SDK's own
+   * screen takes the back press before the app sees it, so this answers false there.
+   */
+  handleBack(): boolean;
 }
 
 /**

@@ -88,6 +88,23 @@ describe('test ad network', () => {
     expect(screen.queryByText('Test interstitial ad')).toBeNull();
   });
 
+  it('closes the ad on screen on a system back, as the ad screen of a phone does', () => {
+    const { clock, log, sdk, requestInterstitial, Layer, loaded } = setup('fill');
+    render(<Layer />);
+    expect(sdk.handleBack()).toBe(false);
+    requestInterstitial();
+    clock.advance(TEST_LOAD_DELAY_MS);
+    act(() => loaded()?.show());
+    let consumed = false;
+    act(() => {
+      consumed = sdk.handleBack();
+    });
+    expect(consumed).toBe(true);
+    expect(log).toEqual(['loaded', 'impression', 'dismissed']);
+    expect(screen.queryByText('Test interstitial ad')).toBeNull();
+    expect(sdk.handleBack()).toBe(false);
+  });
+
   it.each([
     ['nofill', true, ['failed to load no-fill']],
     ['showfail', true, ['loaded', 'failed to show show-failed']],
