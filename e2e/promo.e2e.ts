@@ -46,6 +46,8 @@ test('the banner shows on the pages it names but not on the dashboard; closed, i
   await page.goto(ROUTES.albums + '?promo=banner&promoTick=3');
   await expect(pageTitle(page, 'ALBUMS')).toBeVisible();
   await expect(banner(page)).toBeVisible();
+  // The tick came from a worker, not from the page's own timers.
+  expect(page.workers().map((worker) => worker.url().slice(0, 5))).toContain('blob:');
 
   // 100 px below the top of the page body, 25 px from each side.
   const body = await page.getByRole('main', { name: 'Web view page' }).boundingBox();

@@ -60,6 +60,7 @@ export function GamificationWebDialog(props: {
     <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Promotion">
       <Pressable
         testID="promo-dialog-outside"
+        role="button"
         accessibilityLabel="Close promotion"
         style={styles.outside}
         onPress={onClose}
