@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { NativeAdCard } from '../config/appConfig';
@@ -98,7 +98,7 @@ describe('native-ad frame', () => {
       fontSize: 16,
       color: onSurface,
     });
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'cancel', color: onSurface });
+    expect(screen.UNSAFE_getByType(MaterialIcon).props).toMatchObject({ name: 'cancel', color: onSurface });
     expect(screen.queryByTestId('native-ad-loading')).toBeNull();
     act(() => void request().load());
     expect([onFailure.mock.calls.length, events()]).toEqual([1, []]);

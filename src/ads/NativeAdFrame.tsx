@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { NativeAdCard } from '../config/appConfig';
@@ -53,7 +53,7 @@ function LoadingFrame(props: { unit: NativeAdUnit; theme: FullTheme; onFailure: 
       <NativeAdView unit={props.unit} theme={props.theme} onLoaded={handleLoaded} onFailed={handleFailed} />
       {state.failed && !state.loaded ? (
         <View style={styles.layer}>
-          <MaterialIcons name="cancel" size={24} color={onSurface} />
+          <MaterialIcon name="cancel" size={24} color={onSurface} />
           <Text style={[styles.failedText, { color: onSurface }]}>{NATIVE_AD_FAILED_TEXT}</Text>
         </View>
       ) : null}

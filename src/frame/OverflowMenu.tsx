@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppBarAction } from '../config/descriptors';
@@ -46,7 +46,7 @@ export function OverflowMenu(props: {
   return (
     <>
       <IconButton ref={button} label="More options" onPress={open}>
-        <MaterialIcons name="more-vert" size={24} color={props.iconColor} />
+        <MaterialIcon name="more-vert" size={24} color={props.iconColor} />
       </IconButton>
       {/* The modal leaves the page's element tree, so the layout direction is set on it again. */}
       <Modal transparent visible={anchor !== undefined} onRequestClose={close} animationType="fade">

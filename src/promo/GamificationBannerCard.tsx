@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FontLookup } from '../platform/fonts/types';
 import type { GamificationBanner } from '../reporting/gamificationParse';
@@ -34,7 +34,7 @@ export function GamificationBannerCard(props: {
           {banner.title}
         </Text>
         <IconButton label="Close" onPress={props.onClose} style={styles.close} hitSlop={8}>
-          <MaterialIcons name="close" size={22} color="#000000" />
+          <MaterialIcon name="close" size={22} color="#000000" />
         </IconButton>
       </View>
       <Text

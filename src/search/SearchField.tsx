@@ -1,5 +1,5 @@
 // The search field shown over a page's app bar while its search bar is open.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { IconButton } from '../ui/IconButton';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
@@ -98,7 +98,7 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
     >
       <View style={[styles.filled, { backgroundColor: theme.cssColors.background }]}>
         <IconButton label="Close search" onPress={cancel} hitSlop={4} style={styles.iconButton}>
-          <MaterialIcons
+          <MaterialIcon
             name="arrow-back"
             size={24}
             color={iconColor}
@@ -121,7 +121,7 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
           style={[styles.input, textStyle]}
         />
         <IconButton label="Submit search" onPress={submit} hitSlop={4} style={styles.iconButton}>
-          <MaterialIcons name="search" size={24} color={iconColor} />
+          <MaterialIcon name="search" size={24} color={iconColor} />
         </IconButton>
       </View>
     </Animated.View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Keyboard } from 'react-native';
 import { FakeFontService } from '../platform/fonts/fake';
@@ -64,7 +64,7 @@ describe('SearchResultsView', () => {
     await act(flushPromises);
     expect(screen.queryByTestId('search-image-busy')).toBeNull();
     expect(screen.getByTestId('search-image-failed')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'error', size: 50 });
+    expect(screen.UNSAFE_getByType(MaterialIcon).props).toMatchObject({ name: 'error', size: 50 });
   });
 
   it('puts the keyboard away on a tap outside the rows', async () => {

@@ -1,5 +1,5 @@
 // What a page shows instead of its body while its search holds results or an error.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../ui/icons';
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -158,7 +158,7 @@ function RowImage({
   if (phase === 'failed') {
     return (
       <View style={[styles.imageBox, gap]} testID="search-image-failed">
-        <MaterialIcons name="error" size={50} color={iconColor} />
+        <MaterialIcon name="error" size={50} color={iconColor} />
       </View>
     );
   }
