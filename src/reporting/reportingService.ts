@@ -91,11 +91,12 @@ export class ReportingService {
       ]);
       logger.console('Ping url -> ' + url);
       const response = await http.get(url);
-      const answer: unknown = JSON.parse(decodeBody(response));
-      logger.console(JSON.stringify(answer));
-      this.apply(answer);
+      const text = decodeBody(response);
+      const answer: unknown = JSON.parse(text);
+      logger.console(textForm(answer) ?? text);
+      this.apply(answer, text);
     } catch (error) {
-      logger.console(String(error));
+      logger.console(errorText(error));
     }
     this.scheduleReping();
   }
@@ -134,7 +135,7 @@ export class ReportingService {
       logger.console('Report url -> ' + url);
       await http.get(url);
     } catch (error) {
-      logger.console(String(error));
+      logger.console(errorText(error));
     }
   }
 
@@ -169,11 +170,14 @@ export class ReportingService {
   }
 
   /** Key by key; a failing key stops the rest, and what was applied before it stays. */
-  private apply(answer: unknown): void {
+  private apply(answer: unknown, text: string): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new TypeError('The answer is not an object: ' + JSON.stringify(answer));
+      throw new TypeError('The answer is not an object: ' + (textForm(answer) ?? typeof answer));
     }
     const fields = answer as Record<string, unknown>;
+    let literals: ReadonlyMap<string, string> | undefined;
+    const integer = (key: string, value: unknown) =>
+      requireInteger(key, value, (literals ??= topLevelLiterals(text)).get(key));
     const isEnabled = fields.isEnabled;
     if (isEnabled !== undefined && isEnabled !== null) {
       if (typeof isEnabled !== 'boolean') throw typeError('isEnabled', 'a bool', isEnabled);
@@ -181,13 +185,13 @@ export class ReportingService {
     }
     const delay = fields.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      this.interstitials.setMinIntervalMs(requireInteger('interstitialDelay', delay));
+      this.interstitials.setMinIntervalMs(integer('interstitialDelay', delay));
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       this.splashDelays.add(
-        this.pickSplashDelay(requireInteger('splashDelayMin', min), requireInteger('splashDelayMax', max)),
+        this.pickSplashDelay(integer('splashDelayMin', min), integer('splashDelayMax', max)),
       );
     }
   }
@@ -219,14 +223,75 @@ export class ReportingService {
   }
 }
 
-/** A JSON number that is a whole number within the exactly representable range. */
-function requireInteger(key: string, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw typeError(key, 'an integer', value);
+/**
+ * A parsed value as JSON text. The parser takes nesting thousands deep that the writer cannot write
+ * again (it runs out of stack): such a value has no text form here, and must not fail the answer.
+ */
+function textForm(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What was thrown, as text; also for a value that has no text form of its own. */
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
+
+/**
+ * A number written without fraction or exponent, within the range a number holds exactly. The
+ * parser reads "2.0", "1e3" and "1.0000000000000001" as whole numbers too; only the written form
+ * (`literal`) tells them from integers.
+ */
+function requireInteger(key: string, value: unknown, literal: string | undefined): number {
+  const written = literal !== undefined && INTEGER_LITERAL.test(literal);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || !written) {
+    throw typeError(key, 'an integer', value, literal);
+  }
   return value;
 }
 
-function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, was ${JSON.stringify(value)}`);
+/** Names the value as it was written, when that is known. */
+function typeError(key: string, expected: string, value: unknown, written?: string): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, was ${written ?? textForm(value) ?? typeof value}`);
+}
+
+/** Strings, punctuation, and the bare words between them (numbers, true, false, null). */
+const JSON_TOKEN = /"[^"\\]*(?:\\.[^"\\]*)*"|[{}[\],:]|[^\s"{}[\],:]+/g;
+
+/**
+ * The written form of each number, bool or null that stands directly in the top-level object of a
+ * JSON text that has parsed. A key written twice keeps its last, as the parser does.
+ */
+function topLevelLiterals(text: string): Map<string, string> {
+  const literals = new Map<string, string>();
+  let depth = 0;
+  let key: string | undefined;
+  let valueOf: string | undefined;
+  for (const [token] of text.matchAll(JSON_TOKEN)) {
+    if (depth === 1) {
+      if (valueOf !== undefined) {
+        if (/^["{[]/.test(token)) literals.delete(valueOf);
+        else literals.set(valueOf, token);
+        valueOf = undefined;
+      } else if (token === ':') {
+        valueOf = key;
+      } else if (token.startsWith('"')) {
+        key = JSON.parse(token) as string;
+      }
+    }
+    if (token === '{' || token === '[') depth++;
+    else if (token === '}' || token === ']') depth--;
+  }
+  return literals;
 }
 
 /** application/x-www-form-urlencoded: unreserved characters stay, a space becomes "+". */
