@@ -28,6 +28,8 @@ import { httpClient } from './http';
 import type { HttpClient } from './http/types';
 import { trackingAuthorization } from './trackingAuthorization';
 import type { TrackingAuthorization } from './trackingAuthorization/types';
+import { createBackgroundTicker, promoPreview } from './backgroundTicker';
+import type { BackgroundTickerFactory, PromoPreview } from './backgroundTicker/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeviceInfo, PlatformOs } from './device/types';
@@ -65,6 +67,10 @@ export interface PlatformBundle {
   readonly consent: ConsentSdk;
   readonly trackingAuthorization: TrackingAuthorization;
   readonly http: HttpClient;
+  /** The promotional element's periodic refresh, off the UI thread where the platform allows. */
+  readonly createBackgroundTicker: BackgroundTickerFactory;
+  /** The browser preview's switches for the promotional element; none on phones. */
+  readonly promoPreview: PromoPreview;
 }
 
 export function createPlatformBundle(): PlatformBundle {
@@ -94,5 +100,7 @@ export function createPlatformBundle(): PlatformBundle {
     consent: consentSdk,
     trackingAuthorization,
     http: httpClient,
+    createBackgroundTicker,
+    promoPreview,
   };
 }

@@ -2,12 +2,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { settings } from '../config/settings';
 import { loadSelectedApp } from '../config/selectedApp';
-import { GamificationOverlay } from '../reporting/GamificationOverlay';
 import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
 import { startAds } from '../ads/startAds';
 import { runEntrySequence, type RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
+import { createPageOverlay } from './pageOverlay';
 import { createRootSlot, type RootSlot } from './rootSlot';
 
 export interface AppHost {
@@ -60,13 +60,29 @@ function RootHost(props: {
       live = false;
     };
   }, [props.fontsSettled]);
+  // Effects run after the commit: the first page is drawn, and what waited for it may load.
+  const drawn = services !== undefined && fontsReady;
+  const crashReporter = props.platform.crashReporter;
+  useEffect(() => {
+    if (drawn) crashReporter.firstPageDrawn();
+  }, [drawn, crashReporter]);
   if (!services || !fontsReady) return null;
+  return <StartedRoot services={services} platform={props.platform} packagedImages={props.packagedImages} />;
+}
+
+/** The root once the services have started; the promotional element is created once, with it. */
+function StartedRoot(props: {
+  services: RootServices;
+  platform: PlatformBundle;
+  packagedImages: PackagedImages;
+}) {
+  const [PageOverlay] = useState(() => createPageOverlay(props.services, props.platform, settings));
   return (
     <RootApplication
-      services={services}
+      services={props.services}
       platform={props.platform}
       packagedImages={props.packagedImages}
-      PageOverlay={GamificationOverlay}
+      PageOverlay={PageOverlay}
     />
   );
 }

@@ -21,6 +21,8 @@ import { FakeLinkOpener } from '../platform/linkOpener/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { FakeWebView } from '../platform/webView/fake';
+import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
+import { NO_PROMO_PREVIEW } from '../platform/backgroundTicker/types';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeConsentSdk } from '../platform/consent/fake';
 import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
@@ -68,6 +70,7 @@ export function fakePlatformBundle(
 ) {
   const startup = fakeStartupPlatform(options.os ?? 'android');
   const webViews = new FakeWebView();
+  const backgroundTickers = new FakeBackgroundTickers();
   const bundle = {
     ...startup,
     device: { os: startup.os, androidSdkLevel: startup.os === 'android' ? 34 : -1 },
@@ -87,6 +90,9 @@ export function fakePlatformBundle(
     consent: new FakeConsentSdk(),
     trackingAuthorization: new FakeTrackingAuthorization(),
     http: new FakeHttpClient(),
+    backgroundTickers,
+    createBackgroundTicker: backgroundTickers.create,
+    promoPreview: NO_PROMO_PREVIEW,
   };
   return bundle satisfies PlatformBundle;
 }

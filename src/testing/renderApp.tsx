@@ -9,8 +9,9 @@ import { NavigationCoordinator } from '../navigation/coordinator';
 import { createRecordEvent, recordNavigationWith } from '../reporting/analytics';
 import type { AppContextValue } from '../app/AppContext';
 import { useApp } from '../app/AppContext';
+import { createPageOverlay } from '../startup/pageOverlay';
 import { RootApplication } from '../startup/RootApplication';
-import { GamificationOverlay } from '../reporting/GamificationOverlay';
+import { resolveSettings } from '../../settings/resolve';
 import { fakePlatformBundle, flushPromises, selectedAppConfig, selectedApp } from './fixtures';
 
 /** Captures the app context from inside the tree, so tests can navigate as the app does. */
@@ -43,21 +44,22 @@ export async function renderApp(
     ...options.ads,
   };
   let current: AppContextValue | undefined;
+  const services = {
+    config,
+    preferences: platform.preferences,
+    coordinator,
+    recordEvent,
+    bannerManager,
+    nativeAdManager: options.nativeAdManager ?? new NativeAdManager(),
+    ads,
+    ecommerceApi: config.ecommerceApi,
+  };
   const view = render(
     <RootApplication
-      services={{
-        config,
-        preferences: platform.preferences,
-        coordinator,
-        recordEvent,
-        bannerManager,
-        nativeAdManager: options.nativeAdManager ?? new NativeAdManager(),
-        ads,
-        ecommerceApi: config.ecommerceApi,
-      }}
+      services={services}
       platform={platform}
       packagedImages={selectedApp.packagedImages}
-      PageOverlay={GamificationOverlay}
+      PageOverlay={createPageOverlay(services, platform, resolveSettings({}))}
       probe={<ContextProbe onContext={(app) => (current = app)} />}
     />,
   );
