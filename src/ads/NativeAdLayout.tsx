@@ -23,9 +23,8 @@ export function NativeAdLayout({ ad, options, views }: NativeAdLayoutProps) {
   return (
     <AdView ad={ad} style={styles.ad}>
       <View style={styles.header}>
-        <Text style={styles.badge} accessibilityLabel="Advertisement">
-          Ad
-        </Text>
+        {/* Read as it stands: a label on plain text would be a name without a role. */}
+        <Text style={styles.badge}>Ad</Text>
         <View style={styles.titles}>
           <Asset asset="headline">
             <Text
