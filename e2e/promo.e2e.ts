@@ -126,6 +126,7 @@ test('the icon badge sits 60 px above the bottom of the page body; its badge ope
   await page.getByTestId('promo-icon-label').click();
   await expect(dialog(page)).toHaveCount(0);
   await page.getByTestId('promo-icon-badge').click();
-  await expect(dialogContent(page).getByRole('heading', { name: 'Getting started' })).toBeVisible();
+  // The badge leaves with the tap; the next tick may bring it back under the open dialog.
   await expect(badge(page)).toHaveCount(0);
+  await expect(dialogContent(page).getByRole('heading', { name: 'Getting started' })).toBeVisible();
 });

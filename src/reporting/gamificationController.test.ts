@@ -110,6 +110,19 @@ describe('GamificationController', () => {
     expect(controller.state.kind).toBe('shown');
   });
 
+  it('hide() drops the answer of a refresh that was on its way, so the element stays closed', async () => {
+    const { controller, repository, events, refreshWith } = setUp();
+    await refreshWith(config());
+    const onItsWay = controller.refresh();
+    controller.hide();
+    events.length = 0;
+    repository.pending.at(-1)!.resolve(config({ activityPaths: ['/later'] }));
+    await onItsWay;
+    expect([controller.state, events]).toEqual([HIDDEN, []]);
+    await refreshWith(config());
+    expect(controller.state.kind).toBe('shown');
+  });
+
   it('only the answer of the latest refresh is applied', async () => {
     const { controller, repository, events } = setUp();
     const older = controller.refresh();

@@ -78,8 +78,12 @@ export class GamificationController {
     }
   }
 
-  /** Hides the element until the next refresh; the suppressed routes stay. */
+  /**
+   * Hides the element until the next refresh; the suppressed routes stay. A refresh already on its
+   * way when the user closed the element belongs to the tick before, so its answer is dropped.
+   */
   hide(): void {
+    this.refreshes++;
     this.setState(HIDDEN);
   }
 
