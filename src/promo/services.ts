@@ -7,12 +7,8 @@ import type { WebViewProps } from '../platform/webView/types';
 import type { GamificationController } from '../reporting/gamificationController';
 import type { RandomBytes } from '../reporting/gamificationRepository';
 
-/**
- * The in-app web view as the dialog uses it: with a script for the top document of each page it
- * loads (run after the view's own handler script, in no frame inside the page). A view that does
- * not know the prop still shows the page; on phones the page then cannot close the dialog.
- */
-export type DialogWebViewComponent = ComponentType<WebViewProps & { injectedScript?: string }>;
+/** The in-app web view as the dialog uses it, with its script for the page's top document. */
+export type DialogWebViewComponent = ComponentType<WebViewProps>;
 
 /** What the promotional views need; the composition root hands it in once. */
 export interface PromoServices {

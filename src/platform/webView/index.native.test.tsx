@@ -36,11 +36,13 @@ function mount({
   content = { kind: 'url', url: SITE + 'a' },
   decide = () => 'allow',
   offer = true,
+  injectedScript,
 }: {
   os?: 'ios' | 'android';
   content?: WebViewContent;
   decide?: (url: string) => NavigationDecision;
   offer?: boolean;
+  injectedScript?: string;
 } = {}) {
   jest.replaceProperty(Platform, 'OS', os);
   resetMockViews();
@@ -57,6 +59,7 @@ function mount({
     onLoadStop: jest.fn(),
     onLoadError: jest.fn(),
     shouldOverrideUrlLoading: jest.fn(decide),
+    ...(injectedScript === undefined ? {} : { injectedScript }),
   };
   render(<InAppWebView {...props} />);
   return {
@@ -104,6 +107,20 @@ describe('phone web view adapter', () => {
     expect(play(step)).toBe(answer);
     expect(t.decided()).toEqual(decided);
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s runs the page script after the handler script, in the top document only',
+    (os) => {
+      mount({ os, injectedScript: 'window.pageToken = "t";' });
+      const { injectedJavaScriptBeforeContentLoaded: before, injectedJavaScript: after } = nativeView().props;
+      for (const script of [before!, after!]) {
+        expect(script.indexOf('window.pageToken = "t";')).toBeGreaterThan(script.indexOf('appHandlers'));
+      }
+      // The package's defaults keep both scripts out of frames inside the page.
+      expect(nativeView().props.injectedJavaScriptForMainFrameOnly).toBeUndefined();
+      expect(nativeView().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBeUndefined();
+    },
+  );
 
   it('lets every navigation through unasked when the app does not offer them', () => {
     const t = mount({ offer: false, decide: () => 'cancel' });

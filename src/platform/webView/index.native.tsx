@@ -302,8 +302,13 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
       pullToRefreshEnabled={!android && pullEnabled}
       nestedScrollEnabled={wrapForRefresh}
       onScroll={wrapForRefresh ? (event) => setAtTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
-      injectedJavaScriptBeforeContentLoaded={HANDLER_SCRIPT}
-      injectedJavaScript={HANDLER_SCRIPT + (!android && !options.supportZoom ? NO_ZOOM_SCRIPT : '') + 'true;'}
+      injectedJavaScriptBeforeContentLoaded={HANDLER_SCRIPT + (props.injectedScript ?? '')}
+      injectedJavaScript={
+        HANDLER_SCRIPT +
+        (props.injectedScript ?? '') +
+        (!android && !options.supportZoom ? NO_ZOOM_SCRIPT : '') +
+        'true;'
+      }
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadStart={onLoadStart}
       onNavigationStateChange={onNavigationStateChange}

@@ -88,6 +88,13 @@ export interface WebViewProps {
    * (the content, `loadAsset`, reloads and history moves).
    */
   shouldOverrideUrlLoading(url: string): NavigationDecision;
+  /**
+   * A script for the top document of every page the view loads, run after the view's own handler
+   * script and in no frame inside the page: how the app hands a page something that other frames
+   * must not learn (a token its handler calls carry). Phones only: the browser's frame adapter
+   * checks the sender of each handler call itself.
+   */
+  injectedScript?: string;
   testID?: string;
 }
 
