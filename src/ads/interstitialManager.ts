@@ -77,7 +77,7 @@ export class InterstitialSlot {
         this.loading = false;
         this.ad = ad;
         ad.setFullScreenCallbacks({
-          onImpression: () => this.owner.onImpression(ad),
+          onImpression: () => this.owner.onImpression(this, ad),
           onDismissed: () => this.owner.onAdEnded(this, ad),
           onFailedToShow: () => this.owner.onAdEnded(this, ad),
         });
@@ -106,6 +106,8 @@ export class InterstitialManager implements NavigationParticipant, RemoteInterst
   private gate: InterstitialGate | undefined;
   private pending: PendingNavigation | undefined;
   private minInterval: number;
+  /** Shown ads whose impression has been counted. */
+  private readonly impressed = new WeakSet<InterstitialAd>();
   lastShownAtMs = 0;
   lastShownSlot: InterstitialSlot | undefined;
 
@@ -167,10 +169,12 @@ export class InterstitialManager implements NavigationParticipant, RemoteInterst
     this.pending = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minInterval) return false;
 
+    // One ad at a time: a navigation under an ad still on screen gets none of another unit.
+    const busy = this.slotList.some((slot) => slot.onScreen);
     let fallback: InterstitialSlot | undefined;
     for (const slot of this.slotList) {
       if (!slot.loading && !slot.loaded) slot.load();
-      if (!slot.loaded) continue;
+      if (!slot.loaded || busy) continue;
       if (!(this.gate?.isInterstitialAllowed() ?? true)) continue;
       if (slot !== this.lastShownSlot) {
         this.lastShownSlot = slot;
@@ -194,7 +198,10 @@ export class InterstitialManager implements NavigationParticipant, RemoteInterst
     slot.show();
   }
 
-  onImpression(ad: InterstitialAd): void {
+  /** One impression per shown ad: a repeated or late report of it is not another impression. */
+  onImpression(slot: InterstitialSlot, ad: InterstitialAd): void {
+    if (slot.ad !== ad || !slot.onScreen || this.impressed.has(ad)) return;
+    this.impressed.add(ad);
     void this.recordEvent(EVENTS.interstitialImpression, { name: NETWORK_KEYS.interstitial });
     void this.gate?.reportInterstitialImpression();
     this.platform.logger.developer(
@@ -204,6 +211,8 @@ export class InterstitialManager implements NavigationParticipant, RemoteInterst
 
   /** Dismissed or failed to show: the navigation it held goes on, and the slot loads its next ad. */
   onAdEnded(slot: InterstitialSlot, ad: InterstitialAd): void {
+    // Only the ad on screen ends; a repeated or late report of one already closed changes nothing.
+    if (slot.ad !== ad || !slot.onScreen) return;
     const pending = this.pending;
     if (pending && pending.ad === ad) {
       this.pending = undefined;
@@ -216,10 +225,7 @@ export class InterstitialManager implements NavigationParticipant, RemoteInterst
       }
     }
     ad.dispose();
-    if (slot.ad === ad) {
-      slot.ad = undefined;
-      slot.loaded = false;
-    }
+    slot.ad = undefined;
     slot.load();
   }
 }
