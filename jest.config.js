@@ -1,6 +1,15 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // The preset's Babel set-up, and `import()` as a require (see the plugin).
+  transform: {
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: [require.resolve('./scripts/jestDynamicImport.cjs')] }],
+  },
   // Suites that render the whole app take a few seconds to load on a busy machine.
   testTimeout: 20000,
   testMatch: [

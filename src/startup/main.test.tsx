@@ -18,11 +18,14 @@ describe('app host', () => {
     await act(flushPromises);
     expect(platform.http.urls).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/)]);
     expect(screen.queryByLabelText('Dashboard page')).toBeNull();
+    expect(platform.crashReporter.firstPagesDrawn).toBe(0);
 
     platform.adSdk.answerInitialize([]);
     await act(() => host.started);
     await act(flushPromises);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
+    // Told once, after the first page has been committed.
+    expect(platform.crashReporter.firstPagesDrawn).toBe(1);
     expect(screen.getByText('ad layer over 1 interstitial slots')).toBeTruthy();
     expect(platform.adSdk.interstitials).toHaveLength(1);
     expect(platform.flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);

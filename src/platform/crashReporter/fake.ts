@@ -7,6 +7,7 @@ export class FakeCrashReporter implements CrashReporter {
   readonly captured: { error: unknown; hint: CaptureHint | undefined }[] = [];
   readonly breadcrumbs: NavigationChange[] = [];
   readonly order: string[] = [];
+  firstPagesDrawn = 0;
 
   async start(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.options = options;
@@ -31,6 +32,10 @@ export class FakeCrashReporter implements CrashReporter {
 
   addNavigationBreadcrumb(change: NavigationChange): void {
     this.breadcrumbs.push(change);
+  }
+
+  firstPageDrawn(): void {
+    this.firstPagesDrawn += 1;
   }
 
   /** Runs an event through the configured before-send hook, as the SDK would. */

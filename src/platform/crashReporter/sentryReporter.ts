@@ -13,13 +13,24 @@ export interface SentrySdk {
   }): unknown;
   setUser(user: { id: string }): void;
   setExtras(extras: Record<string, string>): void;
-  captureException(error: unknown, hint?: { data: CaptureHint }): unknown;
+  captureException(error: unknown, hint?: SdkHint): unknown;
   addBreadcrumb(breadcrumb: {
     category: string;
     type: string;
     message: string;
     data: Record<string, unknown>;
   }): void;
+}
+
+/** How an error was caught, as the SDK records it: `handled: false` marks a crash. */
+export interface SdkMechanism {
+  readonly handled: boolean;
+  readonly type: string;
+}
+
+export interface SdkHint {
+  readonly data?: CaptureHint;
+  readonly mechanism?: SdkMechanism;
 }
 
 /** Our hint travels in the SDK's hint data, so a text hint and a map hint stay apart. */
@@ -57,5 +68,7 @@ export function createSentryReporter(sdk: SentrySdk): CrashReporter {
         data: { from: change.previousRoute ?? null, to: change.route ?? null, kind: change.kind },
       });
     },
+    // The SDK was started with the reporter: nothing waits for the first page.
+    firstPageDrawn() {},
   };
 }

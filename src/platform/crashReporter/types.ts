@@ -32,4 +32,10 @@ export interface CrashReporter {
   /** Resolves once the report has been handed to the reporter. */
   captureException(error: unknown, hint?: CaptureHint): Promise<void>;
   addNavigationBreadcrumb(change: NavigationChange): void;
+  /**
+   * Told once the first page is on screen. A reporter that loads its SDK late (the browser's, so
+   * that the first page does not wait for it) loads it now; until then it keeps every call and
+   * every uncaught error, and hands them to the SDK in order once it has started.
+   */
+  firstPageDrawn(): void;
 }
