@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { APP, expect, openWithoutAds, ROUTES, test } from './fixtures';
 
 /** The archive page shown in the web view of the page on top. */
@@ -29,6 +29,59 @@ test('links inside an archive load in place, and back walks them one page at a t
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+});
+
+/** Holds the first request that `matches` until released; `arrived` resolves when it came in. */
+async function holdRequest(page: Page, pattern: string, matches: (request: Request) => boolean) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  let held = false;
+  await page.route(pattern, async (route) => {
+    if (held || !matches(route.request())) return route.fallback();
+    held = true;
+    arrived();
+    await released;
+    await route.fallback();
+  });
+  return { arrival, release };
+}
+
+test('a page that finishes loading after back was pressed does not keep the web view on it', async ({
+  page,
+}) => {
+  await openSongs(page);
+  const content = webContent(page);
+  await content.locator('#link-song-harbour-light').click();
+  await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
+
+  // Salt and Silver is shown but its stylesheet, and so its load, waits; the check of the page that
+  // back returns to waits too, so the late load comes while the step back is under way.
+  const stylesheet = await holdRequest(page, '**/style.css', (request) =>
+    (request.headers()['referer'] ?? '').endsWith('/songs/salt-and-silver.html'),
+  );
+  const check = await holdRequest(
+    page,
+    '**/songs/harbour-light.html',
+    (request) => request.method() === 'HEAD',
+  );
+  await content.locator('#link-next').click();
+  await expect(content.getByRole('heading', { name: 'Salt and Silver' })).toBeVisible();
+  await stylesheet.arrival;
+
+  await page.goBack();
+  await check.arrival;
+  const frame = page.frames().find((f) => f.url().endsWith('/songs/salt-and-silver.html'));
+  if (!frame) throw new Error('The web content frame is not on Salt and Silver');
+  stylesheet.release();
+  await frame.waitForLoadState('load');
+  check.release();
+
+  await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
+  await page.goBack();
+  await expect(content.getByRole('heading', { name: 'Songs' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
 });
 
 test('a builder link opens a new ALBUMS page on the sub-page; back closes only that page', async ({

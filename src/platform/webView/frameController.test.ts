@@ -18,27 +18,39 @@ const PAGES: Record<string, string> = {
   '/assets/error.html': '<p>Could not load</p>',
 };
 
-/** An iframe over a tiny same-origin site: a load replaces the frame's document at once. */
-function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
+/**
+ * An iframe over a tiny same-origin site. A load replaces the frame's document and fires `load` at
+ * once; with `stepwise`, the test plays each step: the new document arriving (`arrive`) and its
+ * `load` (`fireLoad`), which a busy browser may deliver well after the document is on screen.
+ */
+function setup(decide: (url: string) => NavigationDecision = () => 'allow', stepwise = false) {
   let frame: Window | undefined;
+  let sentTo: string | undefined;
   const replaced: string[] = [];
   const decided: string[] = [];
   const progress: number[] = [];
   const stops: string[] = [];
   const errors: WebViewLoadError[] = [];
 
-  const show = (url: string) => {
+  const arrive = (url: string) => {
     const { origin, pathname } = new URL(url);
     const html = origin === ORIGIN ? (PAGES[pathname] ?? 'Not found') : '<p>Elsewhere</p>';
     frame = new JSDOM(html, { url }).window as unknown as Window;
+  };
+  const show = (url: string) => {
+    arrive(url);
     view.handleFrameLoad();
+  };
+  const send = (url: string) => {
+    if (stepwise) sentTo = url;
+    else show(url);
   };
   const host: FrameHost = {
     replace(url) {
       replaced.push(url);
-      show(url);
+      send(url);
     },
-    reload: (url) => show(url),
+    reload: send,
     sameOriginWindow: () => (frame && frame.location.origin === ORIGIN ? frame : undefined),
     messageSource: () => frame,
   };
@@ -76,6 +88,13 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow') {
         ),
     /** The page left by itself (not through the controller). */
     pageNavigates: show,
+    /** Stepwise: the document the frame was last sent to replaces the current one, not loaded yet. */
+    arrive: () => {
+      arrive(sentTo!);
+      sentTo = undefined;
+    },
+    /** Stepwise: the frame's current document finished loading. */
+    fireLoad: () => view.handleFrameLoad(),
     settle: () => view.idle(),
     replaced,
     decided,
@@ -89,6 +108,20 @@ async function started(decide?: (url: string) => NavigationDecision) {
   const t = setup(decide);
   t.view.start({ kind: 'asset', assetKey: 'downloaded_assets/arch/index.html' });
   await t.settle();
+  return t;
+}
+
+/** On the first page, stepwise, with a link followed: the next page is on screen, its `load` not fired. */
+async function followedStepwise() {
+  const t = setup(() => 'allow', true);
+  t.view.start({ kind: 'asset', assetKey: 'downloaded_assets/arch/index.html' });
+  await t.settle();
+  t.arrive();
+  t.fireLoad();
+  expect(t.click('inside')).toBe(false);
+  await t.settle();
+  t.arrive();
+  expect(t.frame().location.href).toBe(ARCHIVE + 'songs/one.html');
   return t;
 }
 
@@ -191,6 +224,44 @@ describe('FrameController', () => {
       expect(t.controller.canGoBackOrForward(-1)).toBe(index > 0);
     },
   );
+
+  describe('a page that finishes loading after back was pressed on it', () => {
+    const backed = async (t: Awaited<ReturnType<typeof followedStepwise>>) => {
+      await t.settle();
+      expect(t.decided).toEqual([ARCHIVE + 'songs/one.html']);
+      expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+      expect(t.controller.canGoBackOrForward(1)).toBe(true);
+      expect(t.controller.canGoBackOrForward(-1)).toBe(false);
+      expect(t.stops).toEqual([ARCHIVE + 'index.html']);
+      t.arrive();
+      t.fireLoad();
+      expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
+      expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+      expect(t.controller.canGoBackOrForward(1)).toBe(true);
+      expect(t.stops).toEqual([ARCHIVE + 'index.html', ARCHIVE + 'index.html']);
+      expect(t.progress.at(-1)).toBe(100);
+      expect(t.replaced).toEqual([
+        ARCHIVE + 'index.html',
+        ARCHIVE + 'songs/one.html',
+        ARCHIVE + 'index.html',
+      ]);
+    };
+
+    it('while the step back is being checked, is not taken for a navigation of its own', async () => {
+      const t = await followedStepwise();
+      t.controller.goBackOrForward(-1);
+      t.fireLoad();
+      await backed(t);
+    });
+
+    it('after the frame was sent back, is not taken for the arrival of the page before', async () => {
+      const t = await followedStepwise();
+      t.controller.goBackOrForward(-1);
+      await t.settle();
+      t.fireLoad();
+      await backed(t);
+    });
+  });
 
   it.each<[string, string, 'frame' | 'other', number]>([
     ['the current page', ORIGIN, 'frame', 1],

@@ -72,9 +72,16 @@ export class FrameController {
   private readonly prepared = new WeakSet<object>();
   /** The address the frame was sent to by this controller and whose load has not arrived yet. */
   private expected: string | undefined;
+  /**
+   * The document the frame held when it was sent to `expected`. That document may still finish
+   * loading before the new one arrives; its `load` is not the arrival of the page it was sent to.
+   */
+  private leaving: Document | undefined;
   /** A navigation that was decided already and must not be stopped again on its way. */
   private passThrough: string | undefined;
   private loadId = 0;
+  /** The load whose check is under way: the frame is about to be sent elsewhere. */
+  private checkingId: number | undefined;
   private active = false;
   private settled: Promise<void> = Promise.resolve();
 
@@ -114,6 +121,7 @@ export class FrameController {
     this.active = false;
     this.loadId++;
     this.expected = undefined;
+    this.leaving = undefined;
   }
 
   /** The frame fired `load`. */
@@ -124,9 +132,21 @@ export class FrameController {
     // The empty document an iframe starts with is not a page of ours.
     if (actual === 'about:blank' && this.history.current() !== 'about:blank') return;
 
+    if (win !== undefined && this.expected !== undefined && win.document === this.leaving) {
+      // The page the frame was sent away from finished loading late; the one it goes to is on its way.
+      this.prepare(win);
+      return;
+    }
     const expected = this.expected;
+    this.expected = undefined;
+    this.leaving = undefined;
+    if (this.checkingId === this.loadId) {
+      // A load decided after this navigation began (a history move, a link) is being checked and will
+      // send the frame elsewhere: what arrived is no longer the current entry, and must not become it.
+      if (win) this.prepare(win);
+      return;
+    }
     if (expected !== undefined) {
-      this.expected = undefined;
       if (actual !== undefined && actual !== expected) this.history.replace(actual);
       this.finishLoad(win);
       return;
@@ -172,15 +192,18 @@ export class FrameController {
   /** Loads the current history entry: checks that it can be shown, then sends the frame there. */
   private load(url: string, reload: boolean): void {
     const id = ++this.loadId;
-    this.expected = undefined;
+    // Where the frame was sent before stays expected: its load may still arrive while this one is checked.
+    this.checkingId = id;
     this.options.callbacks.onProgress(10);
     this.settled = this.check(url).then((check) => {
       if (id !== this.loadId || !this.active) return;
+      this.checkingId = undefined;
       if (!check.ok) {
         this.options.callbacks.onLoadError({ url, code: check.code, message: check.message });
         return;
       }
       this.expected = url;
+      this.leaving = this.options.host.sameOriginWindow()?.document;
       if (reload) this.options.host.reload(url);
       else this.options.host.replace(url);
     });
@@ -241,9 +264,12 @@ export class FrameController {
       follow: (url) => this.follow(url, win),
       submitPost: (action) => {
         if (this.options.callbacks.decide(action) === 'cancel') return false;
+        // The browser sends the form from this page: a load still being checked must not follow it.
+        this.loadId++;
         this.history.commit(action);
         this.passThrough = action;
         this.expected = action;
+        this.leaving = win.document;
         this.options.callbacks.onProgress(10);
         return true;
       },
