@@ -16,7 +16,7 @@ import { FakeLogger } from '../platform/logger/fake';
 import { EVENTS } from '../reporting/analytics';
 import { EVENT_PATH, PING_PATH, ReportingService } from '../reporting/reportingService';
 import { selectedAppConfig } from '../testing/fixtures';
-import { fuzzParameters } from '../testing/fuzz';
+import { fuzzParameters, fuzzTimeoutMs } from '../testing/fuzz';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager, LOAD_HOLD_OFF_MS } from './interstitialManager';
 import { NETWORK_KEYS } from './placement';
@@ -622,26 +622,31 @@ const steps: fc.Arbitrary<Step>[] = [
 ];
 
 describe('interstitials under faults', () => {
-  const parameters = fuzzParameters(200);
+  const RUNS = 200;
+  const parameters = fuzzParameters(RUNS);
 
-  it('carry every navigation out once, hold at most one, show at most one ad, never load a slot twice', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.integer({ min: 1, max: UNITS.length }),
-        fc.commands(steps, { maxCommands: 100, size: 'max' }),
-        async (count, commands) => {
-          rejections.length = 0;
-          figures.sequences++;
-          const units = UNITS.slice(0, count);
-          await fc.asyncModelRun(() => ({ model: initialModel(units), real: new World(units) }), commands);
-        },
-      ),
-      parameters,
-    );
-    // Figures of the run: the sequences must have reached shown ads and replaced navigations.
-    expect(figures.sequences).toBeGreaterThanOrEqual(parameters.numRuns);
-    expect(figures.steps).toBeGreaterThan(10 * parameters.numRuns);
-    expect(figures.shown).toBeGreaterThan(parameters.numRuns / 2);
-    expect(figures.replaced).toBeGreaterThan(parameters.numRuns / 10);
-  });
+  it(
+    'carry every navigation out once, hold at most one, show at most one ad, never load a slot twice',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({ min: 1, max: UNITS.length }),
+          fc.commands(steps, { maxCommands: 100, size: 'max' }),
+          async (count, commands) => {
+            rejections.length = 0;
+            figures.sequences++;
+            const units = UNITS.slice(0, count);
+            await fc.asyncModelRun(() => ({ model: initialModel(units), real: new World(units) }), commands);
+          },
+        ),
+        parameters,
+      );
+      // Figures of the run: the sequences must have reached shown ads and replaced navigations.
+      expect(figures.sequences).toBeGreaterThanOrEqual(parameters.numRuns);
+      expect(figures.steps).toBeGreaterThan(10 * parameters.numRuns);
+      expect(figures.shown).toBeGreaterThan(parameters.numRuns / 2);
+      expect(figures.replaced).toBeGreaterThan(parameters.numRuns / 10);
+    },
+    fuzzTimeoutMs(RUNS),
+  );
 });

@@ -9,7 +9,7 @@ import { FakeHttpClient } from '../platform/http/fake';
 import type { HttpClient } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLogger } from '../platform/logger/fake';
-import { fuzzParameters } from '../testing/fuzz';
+import { fuzzParameters, fuzzTimeoutMs } from '../testing/fuzz';
 import { PING_PATH, REPING_INTERVAL_MS, ReportingService } from './reportingService';
 
 const START = 1_700_000_000_000;
@@ -448,18 +448,16 @@ function response(
   text: fc.Arbitrary<{ text: string; members?: Member[] }>,
 ): fc.Arbitrary<PingAnswer> {
   return text.chain(({ text, members }) =>
-    fc
-      .tuple(transportFor(text), status)
-      .map(([{ contentType, encoding }, code]): PingAnswer =>
-        summarised({
-          kind: 'response',
-          label,
-          status: code,
-          contentType,
-          body: encode(text, encoding),
-          members,
-        }),
-      ),
+    fc.tuple(transportFor(text), status).map(([{ contentType, encoding }, code]): PingAnswer =>
+      summarised({
+        kind: 'response',
+        label,
+        status: code,
+        contentType,
+        body: encode(text, encoding),
+        members,
+      }),
+    ),
   );
 }
 
@@ -767,33 +765,38 @@ async function play(answers: readonly PingAnswer[], draw: number): Promise<void>
 }
 
 describe('reporting service under malformed ping answers', () => {
-  const parameters = fuzzParameters(600);
+  const RUNS = 600;
+  const parameters = fuzzParameters(RUNS);
 
-  it('stays up, keeps one re-ping pending and applies exactly the keys before the first failure', async () => {
-    const draw = fc.oneof(
-      fc.constantFrom(0, 0.5, 1 - 2 ** -53),
-      fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
-    );
-    await fc.assert(
-      fc.asyncProperty(fc.array(pingAnswer, { minLength: 1, maxLength: 3 }), draw, play),
-      parameters,
-    );
-    // The runs must have reached every kind of answer and both outcomes, or they said little.
-    expect(tally.answers).toBeGreaterThanOrEqual(Math.max(1000, parameters.numRuns));
-    expect([...tally.labels.keys()].sort()).toEqual(
-      [
-        'any JSON value',
-        'bytes not in their charset',
-        'deep nesting',
-        'mutated body',
-        'network failure or time-out',
-        'not JSON',
-        'random bytes',
-        'request could not be sent',
-        'very large body',
-      ].sort(),
-    );
-    expect(tally.applied).toBeGreaterThan(tally.answers / 10);
-    expect(tally.failed).toBeGreaterThan(tally.answers / 10);
-  });
+  it(
+    'stays up, keeps one re-ping pending and applies exactly the keys before the first failure',
+    async () => {
+      const draw = fc.oneof(
+        fc.constantFrom(0, 0.5, 1 - 2 ** -53),
+        fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.array(pingAnswer, { minLength: 1, maxLength: 3 }), draw, play),
+        parameters,
+      );
+      // The runs must have reached every kind of answer and both outcomes, or they said little.
+      expect(tally.answers).toBeGreaterThanOrEqual(Math.max(1000, parameters.numRuns));
+      expect([...tally.labels.keys()].sort()).toEqual(
+        [
+          'any JSON value',
+          'bytes not in their charset',
+          'deep nesting',
+          'mutated body',
+          'network failure or time-out',
+          'not JSON',
+          'random bytes',
+          'request could not be sent',
+          'very large body',
+        ].sort(),
+      );
+      expect(tally.applied).toBeGreaterThan(tally.answers / 10);
+      expect(tally.failed).toBeGreaterThan(tally.answers / 10);
+    },
+    fuzzTimeoutMs(RUNS),
+  );
 });

@@ -22,3 +22,8 @@ export function fuzzSeed(): number {
 export function fuzzParameters(defaultRuns: number): { seed: number; numRuns: number } {
   return { seed: fuzzSeed(), numRuns: fuzzRuns(defaultRuns) };
 }
+
+/** The test's time limit: the default one for the default runs, growing with FUZZ_RUNS. */
+export function fuzzTimeoutMs(defaultRuns: number, defaultTimeoutMs = 60_000): number {
+  return Math.ceil((defaultTimeoutMs * fuzzRuns(defaultRuns)) / defaultRuns);
+}
