@@ -1,6 +1,6 @@
 // The build settings of this app. The bundler inlines each EXPO_PUBLIC_ variable at build time, which
 // only works for plain `process.env.NAME` reads, hence the explicit list.
-import { resolveSettings, type Settings } from '../../settings/resolve';
+import { resolveSettings, SETTING_NAMES, SETTING_RULES, type Settings } from '../../settings/resolve';
 
 export type { Settings };
 
@@ -28,3 +28,15 @@ export const settings: Settings = resolveSettings({
   EXPO_PUBLIC_FIREBASE_ANDROID_CONFIG_FILE: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CONFIG_FILE,
   EXPO_PUBLIC_FIREBASE_IOS_CONFIG_FILE: process.env.EXPO_PUBLIC_FIREBASE_IOS_CONFIG_FILE,
 });
+
+/**
+ * The values of the settings marked secret, and the key part of the crash-report address on its
+ * own, which the log writers blot out wherever they would appear.
+ */
+export function secretValues(values: Settings = settings): string[] {
+  const secrets = SETTING_NAMES.filter((name) => SETTING_RULES[name].secret === true).map(
+    (name) => values[name],
+  );
+  const dsnKey = /^https:\/\/([^@/]+)@/.exec(values.crashReportDsn)?.[1];
+  return dsnKey ? [...secrets, dsnKey] : secrets;
+}

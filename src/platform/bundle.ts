@@ -1,4 +1,5 @@
 // The one place that picks the real adapters; the bundler chooses the phone or browser file of each.
+import { secretValues } from '../config/settings';
 import { systemClock } from './clock';
 import { crashReporter } from './crashReporter';
 import { deviceInfo } from './device';
@@ -74,7 +75,7 @@ export interface PlatformBundle {
 }
 
 export function createPlatformBundle(): PlatformBundle {
-  const logger = createConsoleLogger();
+  const logger = createConsoleLogger(globalThis.console, secretValues());
   return {
     os: deviceInfo.os,
     device: deviceInfo,

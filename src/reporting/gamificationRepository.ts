@@ -1,4 +1,5 @@
 // Fetches the promotional configuration for this installation.
+import { errorText } from '../platform/logger/errorText';
 import { v1 as uuidV1 } from 'uuid';
 import type { Clock } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
@@ -74,7 +75,7 @@ export class GamificationRepository {
       if (response.status !== 200) throw new GamificationStatusError(response.status, response.reasonPhrase);
       return parseGamificationConfig(JSON.parse(decodeBody(response)));
     } catch (error) {
-      logger.developer(GET_CONFIG_ERROR + errorText(error));
+      logger.developer(GET_CONFIG_ERROR + messageOf(error));
       return undefined;
     }
   }
@@ -107,7 +108,7 @@ export class GamificationRepository {
   }
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+/** An error's message, or the text form of any other thrown value. */
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : errorText(error);
 }

@@ -1,6 +1,7 @@
 // The client of the maker's reporting service: a ping at start, on each return from the
 // background and every 1800 s in the foreground, whose answer is a small remote configuration;
 // and a signed report of each interstitial impression.
+import { errorText } from '../platform/logger/errorText';
 import type { ReportingServiceConfig } from '../config/records';
 import type { Clock, TimerHandle } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
@@ -236,13 +237,6 @@ function textForm(value: unknown): string | undefined {
 }
 
 /** What was thrown, as text; also for a value that has no text form of its own. */
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
 
