@@ -1,6 +1,7 @@
 // Measures the web build against a blank app made by the same toolchain: time to the dashboard,
-// JavaScript of the first load, and time from a tap on a card to the archive in the web view; and
-// the start-up when the ad SDK never answers, against the 3 s the start gives it.
+// JavaScript of the first page (and apart from it what loads after it), and time from a tap on a
+// card to the archive in the web view; and the start-up when the ad SDK never answers, against the
+// 3 s the start gives it.
 // Usage: npm run bench [-- --no-build] [-- --runs=9]
 // Figures go to stdout (one line each, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window, NodeFilter */
@@ -173,19 +174,62 @@ async function tapToArchive(page, frameWait = WAIT_MS) {
   return page.evaluate(() => performance.now() - window.benchTapAt);
 }
 
-/** Gzipped (level 9, file by file) size of the scripts a first load fetches. */
+/** How long the network must stay quiet before the scripts that follow the first page count as all. */
+const QUIET_MS = 750;
+
+/**
+ * Gzipped (level 9, file by file) size of the scripts a first load fetches: those asked for before
+ * the texts showed (the first page's), and apart from them those asked for after (chunks that load
+ * once the first page is on screen), until the network has been quiet for a while.
+ */
 async function firstLoadScripts(browser, url, texts) {
   const { context, page } = await openPage(browser);
   try {
-    const bodies = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body().catch(() => undefined));
+    const bodies = new Map();
+    let pending = 0;
+    let lastActivity = Date.now();
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'script') return;
+      pending += 1;
+      lastActivity = Date.now();
     });
-    await loadUntilVisible(page, url, texts);
+    const settled = () => {
+      pending -= 1;
+      lastActivity = Date.now();
+    };
+    page.on('requestfailed', (request) => request.resourceType() === 'script' && settled());
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      bodies.set(
+        response.url(),
+        response.body().then(
+          (body) => (settled(), body),
+          () => (settled(), undefined),
+        ),
+      );
+    });
+    const shownAt = await loadUntilVisible(page, url, texts);
     await page.waitForLoadState('load');
-    const files = (await Promise.all(bodies)).filter(Boolean);
-    const bytes = files.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-    return { bytes, files: files.length, page, context };
+    const deadline = Date.now() + PROBE_MS;
+    while (Date.now() < deadline && (pending > 0 || Date.now() - lastActivity < QUIET_MS)) {
+      await page.waitForTimeout(100);
+    }
+    // The page's own clock tells which scripts were asked for before the texts showed.
+    const startedAt = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+      ),
+    );
+    const first = { bytes: 0, files: 0 };
+    const later = { bytes: 0, files: 0 };
+    for (const [scriptUrl, body] of bodies) {
+      const content = await body;
+      if (!content) continue;
+      const part = (startedAt.get(scriptUrl) ?? 0) <= shownAt ? first : later;
+      part.bytes += gzipSync(content, { level: 9 }).length;
+      part.files += 1;
+    }
+    return { ...first, later, page, context };
   } catch (error) {
     await context.close();
     throw error;
@@ -215,6 +259,8 @@ async function measure(browser, appUrl, baselineUrl, summary) {
   summary.firstLoadJs = {
     appGzipBytes: app.bytes,
     appFiles: app.files,
+    appLaterGzipBytes: app.later.bytes,
+    appLaterFiles: app.later.files,
     baselineGzipBytes: baseline.bytes,
     baselineFiles: baseline.files,
     ratio: ratio(app.bytes, baseline.bytes),
@@ -311,8 +357,9 @@ function report(summary) {
   if (js.error) console.log(`first-load JS gzip: not measured (${js.error})`);
   else
     console.log(
-      `first-load JS gzip: app ${kb(js.appGzipBytes)} (${filesOf(js.appFiles)}), ` +
-        `baseline ${kb(js.baselineGzipBytes)} (${filesOf(js.baselineFiles)}), ratio ${js.ratio.toFixed(2)}`,
+      `first-page JS gzip: app ${kb(js.appGzipBytes)} (${filesOf(js.appFiles)}), ` +
+        `baseline ${kb(js.baselineGzipBytes)} (${filesOf(js.baselineFiles)}), ratio ${js.ratio.toFixed(2)}; ` +
+        `after the first page: app ${kb(js.appLaterGzipBytes)} (${filesOf(js.appLaterFiles)})`,
     );
   const hang = summary.hangStartup;
   const hangLabel = `dashboard visible with ads=hang (cards ${CARD_TEXTS.join(' + ')})`;

@@ -139,6 +139,13 @@ export function RootApplication(props: RootApplicationProps) {
     if (address) platform.systemBack.showPath(address);
   }, [container, routePaths, platform, activityObserver]);
 
+  // The container is ready once the first page has mounted: its commit draws the page, and what
+  // waits for the first page (the browser's crash-report SDK) may load after it.
+  const onReady = useCallback(() => {
+    onStateChange();
+    platform.crashReporter.firstPageDrawn();
+  }, [onStateChange, platform]);
+
   useEffect(() => platform.systemBack.setHandler(goBack), [platform, goBack]);
 
   // One layout registry for the life of the root: a new one would make every native ad load again.
@@ -167,7 +174,7 @@ export function RootApplication(props: RootApplicationProps) {
             <NavigationContainer
               ref={container}
               initialState={initialState}
-              onReady={onStateChange}
+              onReady={onReady}
               onStateChange={onStateChange}
               documentTitle={{ formatter: () => config.title }}
             >

@@ -60,12 +60,6 @@ function RootHost(props: {
       live = false;
     };
   }, [props.fontsSettled]);
-  // Effects run after the commit: the first page is drawn, and what waited for it may load.
-  const drawn = services !== undefined && fontsReady;
-  const crashReporter = props.platform.crashReporter;
-  useEffect(() => {
-    if (drawn) crashReporter.firstPageDrawn();
-  }, [drawn, crashReporter]);
   if (!services || !fontsReady) return null;
   return <StartedRoot services={services} platform={props.platform} packagedImages={props.packagedImages} />;
 }
