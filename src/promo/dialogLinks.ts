@@ -1,8 +1,6 @@
 // The decision on every navigation that the promotional dialog's page starts: web pages load in
 // the dialog, addresses of outside applications go to them, and nothing else leaves the page.
-
-/** Addresses for outside applications, compared with the lower-cased address. */
-export const OUTSIDE_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+import { isOutsideAppLink } from '../config/outsideAppLinks';
 
 export type DialogLinkDecision =
   { readonly decision: 'allow' } | { readonly decision: 'cancel'; readonly outsideApp?: string };
@@ -10,7 +8,7 @@ export type DialogLinkDecision =
 export function decideDialogLink(url: string): DialogLinkDecision {
   const lower = url.trim().toLowerCase();
   if (lower.startsWith('http://') || lower.startsWith('https://')) return { decision: 'allow' };
-  if (OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+  if (isOutsideAppLink(lower)) {
     return { decision: 'cancel', outsideApp: url };
   }
   return { decision: 'cancel' };

@@ -7,6 +7,7 @@ import { KIND_NAMES } from '../config/descriptors';
 import { activityByRoute } from '../navigation/routeTable';
 import type { AppConfig } from '../config/appConfig';
 import type { Logger } from '../platform/logger/types';
+import { isOutsideAppLink } from '../config/outsideAppLinks';
 import { archiveAssetKey, queryAndFragment } from './assetKeys';
 
 /** allow: the web view loads the address; cancel: it stays where it is. */
@@ -14,9 +15,6 @@ export type LinkDecision = 'allow' | 'cancel';
 
 /** The builder's own link scheme, in the two spellings that builders write (compared exactly). */
 export const BUILDER_PREFIXES = ['velmoraV3://', 'velmorav3://'] as const;
-
-/** Addresses for outside applications, compared with the lower-cased address, in this order. */
-export const OUTSIDE_APP_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 const BUILDER_SEPARATOR = '://';
 
@@ -51,11 +49,6 @@ export function parseBuilderLink(url: string): BuilderLink {
 
 function isBuilderLink(url: string): boolean {
   return BUILDER_PREFIXES.some((prefix) => url.startsWith(prefix));
-}
-
-function isOutsideAppLink(url: string): boolean {
-  const lower = url.toLowerCase();
-  return OUTSIDE_APP_PREFIXES.some((prefix) => lower.startsWith(prefix));
 }
 
 function decideBuilderLink(url: string, ctx: LinkContext): LinkDecision {
