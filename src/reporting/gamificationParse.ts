@@ -83,7 +83,45 @@ function location(object: Json): IconLocation {
 function activityPaths(object: Json): string[] {
   const value = field(object, 'activityPaths');
   if (!Array.isArray(value)) throw new Error('"activityPaths" is not a list');
-  return value.map((element) => (typeof element === 'string' ? element : JSON.stringify(element)));
+  return value.map((element) => (typeof element === 'string' ? element : jsonText(element)));
+}
+
+/**
+ * A parsed value as JSON text, written without recursion: the parser takes nesting thousands deep
+ * that the engine's own writer cannot write again (it runs out of stack).
+ */
+function jsonText(value: unknown): string {
+  const out: string[] = [];
+  // Values still to write, and the punctuation between them as plain text.
+  const pending: ({ readonly text: string } | { readonly value: unknown })[] = [{ value }];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if ('text' in next) {
+      out.push(next.text);
+      continue;
+    }
+    const item = next.value;
+    if (typeof item !== 'object' || item === null) {
+      out.push(JSON.stringify(item) ?? 'null');
+      continue;
+    }
+    const parts: ({ readonly text: string } | { readonly value: unknown })[] = [];
+    if (Array.isArray(item)) {
+      parts.push({ text: '[' });
+      item.forEach((element: unknown, i) =>
+        parts.push(...(i > 0 ? [{ text: ',' }] : []), { value: element }),
+      );
+      parts.push({ text: ']' });
+    } else {
+      parts.push({ text: '{' });
+      Object.entries(item).forEach(([key, element], i) =>
+        parts.push({ text: (i > 0 ? ',' : '') + JSON.stringify(key) + ':' }, { value: element }),
+      );
+      parts.push({ text: '}' });
+    }
+    for (let i = parts.length - 1; i >= 0; i--) pending.push(parts[i]!);
+  }
+  return out.join('');
 }
 
 function banner(object: Json): GamificationBanner {
