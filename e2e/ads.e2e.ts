@@ -148,6 +148,32 @@ test('the browser back on an interstitial closes it, as the back button of a pho
   await expect(card(page, 'SONGS')).toBeVisible();
 });
 
+test('while an interstitial is on screen, the keyboard reaches only its Close ad button', async ({
+  page,
+}) => {
+  await playReporting(page);
+  await openWithAdLoaded(page);
+  await card(page, 'SONGS').click();
+  await expect(interstitial(page)).toBeVisible();
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  await expect.poll(focused).toBe('Close ad');
+  // Tab moves between the ad's button and the browser itself, never onto the page under the ad.
+  const onPageUnderAd = () =>
+    interstitial(page).evaluate((layer) => {
+      const active = document.activeElement;
+      return active !== null && active !== document.body && !layer.contains(active);
+    });
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab');
+    expect(await onPageUnderAd()).toBe(false);
+  }
+  await page.getByRole('button', { name: 'Close ad' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(pageTitle(page, 'SONGS')).toBeVisible();
+  // The app is usable again once the ad has gone.
+  expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+});
+
 test('ALBUMS never shows an interstitial, opening or leaving it', async ({ page }) => {
   await playReporting(page);
   await openWithAdLoaded(page);

@@ -73,15 +73,28 @@ export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
   return function TestAdLayer() {
     const ad = useSyncExternalStore(network.subscribe, network.current, network.current);
     const closeButton = useRef<View>(null);
+    const layer = useRef<View>(null);
     useEffect(() => {
       if (!ad) return;
       network.drawn(ad);
       // Keyboard users land on the one thing they can do.
       closeButton.current?.focus?.();
     }, [ad]);
+    useEffect(() => {
+      if (!ad) return undefined;
+      // As under a phone's full-screen ad, the app below takes no focus and no taps meanwhile.
+      const node = layer.current as unknown as HTMLElement | null;
+      const below = [...(node?.parentElement?.children ?? [])].filter(
+        (sibling) => sibling !== node && !sibling.hasAttribute('inert'),
+      );
+      for (const sibling of below) sibling.setAttribute('inert', '');
+      return () => {
+        for (const sibling of below) sibling.removeAttribute('inert');
+      };
+    }, [ad]);
     if (!ad) return null;
     return (
-      <View style={styles.layer} role="dialog" aria-modal aria-label="Test interstitial ad">
+      <View ref={layer} style={styles.layer} role="dialog" aria-modal aria-label="Test interstitial ad">
         <View style={styles.card}>
           <Text style={styles.badge}>TEST AD</Text>
           <Text role="heading" style={styles.title}>
