@@ -7,6 +7,7 @@ import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
 import { startAligned } from '../ui/layoutDirection';
+import { WordBreak } from '../ui/WordBreak';
 
 const PANEL_MIN_HEIGHT = 67;
 const BLACK = 0xff000000;
@@ -85,6 +86,7 @@ export function DashboardCard(props: {
           }}
         >
           <Text style={[cardTextStyle(card.titleStyle, fonts), align]}>{card.title}</Text>
+          <WordBreak />
           <Text style={[cardTextStyle(card.subtitleStyle, fonts), align]}>{card.subtitle}</Text>
         </View>
       </Pressable>

@@ -20,6 +20,7 @@ import type { PackagedImages } from '../../config/appDefinition';
 import type { FontLookup } from '../../platform/fonts/types';
 import { argbToCss, buildDrawerTheme, withOpacity, type DrawerTheme, type FullTheme } from '../../theme';
 import { marginAt, startAligned } from '../../ui/layoutDirection';
+import { WordBreak } from '../../ui/WordBreak';
 
 export interface DrawerPanelProps {
   readonly settings: DrawerSettings;
@@ -183,6 +184,7 @@ function EntryRow({
       ]}
     >
       <Text style={[theme.textStyles.titleMedium, align]}>{activity.title}</Text>
+      {subtitle !== undefined && <WordBreak />}
       {subtitle !== undefined && <Text style={[theme.textStyles.bodyMedium, align]}>{subtitle}</Text>}
     </Pressable>
   );

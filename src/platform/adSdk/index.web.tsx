@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFF3C4',
   },
-  badge: { color: '#8A6D00', fontWeight: 'bold', letterSpacing: 2, marginBottom: 8 },
+  badge: { color: '#7A6000', fontWeight: 'bold', letterSpacing: 2, marginBottom: 8 },
   title: { color: '#3D3000', fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
   body: { color: '#3D3000', textAlign: 'center', marginBottom: 20 },
   button: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#3D3000' },
