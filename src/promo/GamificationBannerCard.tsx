@@ -1,5 +1,6 @@
 import { MaterialIcon } from '../ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusOnShow } from '../ui/useFocusOnShow';
 import type { FontLookup } from '../platform/fonts/types';
 import type { GamificationBanner } from '../reporting/gamificationParse';
 import { argbToCss } from '../theme/colors';
@@ -11,8 +12,11 @@ export function GamificationBannerCard(props: {
   fonts: FontLookup;
   onClose: () => void;
   onOpen: () => void;
+  /** Shown again after its dialog closed from the keyboard: focus goes back to its opener. */
+  focusOpener?: boolean;
 }) {
   const { banner, fonts } = props;
+  const opener = useFocusOnShow(props.focusOpener ?? false);
   return (
     <View
       testID="promo-banner"
@@ -48,6 +52,7 @@ export function GamificationBannerCard(props: {
         {banner.text}
       </Text>
       <Pressable
+        ref={opener}
         role="button"
         accessibilityLabel={banner.buttonText}
         onPress={props.onOpen}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FontLookup } from '../platform/fonts/types';
+import { useFocusOnShow } from '../ui/useFocusOnShow';
 import type { GamificationIcon } from '../reporting/gamificationParse';
 import { argbToCss } from '../theme/colors';
 
@@ -11,14 +12,18 @@ export function GamificationIconBadge(props: {
   icon: GamificationIcon;
   fonts: FontLookup;
   onOpen: () => void;
+  /** Shown again after its dialog closed from the keyboard: focus goes back to its opener. */
+  focusOpener?: boolean;
 }) {
   const { icon, fonts } = props;
+  const opener = useFocusOnShow(props.focusOpener ?? false);
   return (
     <View
       testID="promo-icon"
       style={[styles.row, { flexDirection: icon.location === 'right' ? 'row-reverse' : 'row' }]}
     >
       <Pressable
+        ref={opener}
         testID="promo-icon-badge"
         role="button"
         accessibilityLabel={icon.title}

@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useBackInterceptor } from '../app/useBackInterceptor';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
@@ -19,9 +19,16 @@ export function createGamificationOverlay(services: PromoServices): ComponentTyp
   return function GamificationOverlay({ routePath }: { routePath: string }) {
     const state = useSyncExternalStore(subscribe, current);
     const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
+    // The element is hidden while its dialog is open, so the dialog cannot hand focus back to the
+    // button that opened it; the element takes it when it is shown again.
+    const [returnFocus, setReturnFocus] = useState(false);
+    const closeDialog = () => {
+      setDialogUrl(undefined);
+      if (Platform.OS === 'web') setReturnFocus(true);
+    };
     // Back closes the open dialog before it reaches the page.
     useBackInterceptor(() => {
-      setDialogUrl(undefined);
+      closeDialog();
       return true;
     }, dialogUrl !== undefined);
 
@@ -30,6 +37,10 @@ export function createGamificationOverlay(services: PromoServices): ComponentTyp
       setDialogUrl(url);
     };
     const element = overlayElement(state, routePath);
+    const shown = element !== undefined && dialogUrl === undefined;
+    useEffect(() => {
+      if (shown && returnFocus) setReturnFocus(false);
+    }, [shown, returnFocus]);
 
     return (
       <>
@@ -40,6 +51,7 @@ export function createGamificationOverlay(services: PromoServices): ComponentTyp
               fonts={services.fonts}
               onClose={() => controller.hide()}
               onOpen={() => open(element.banner.url)}
+              focusOpener={returnFocus}
             />
           </View>
         ) : null}
@@ -49,15 +61,12 @@ export function createGamificationOverlay(services: PromoServices): ComponentTyp
               icon={element.icon}
               fonts={services.fonts}
               onOpen={() => open(element.icon.url)}
+              focusOpener={returnFocus}
             />
           </View>
         ) : null}
         {dialogUrl === undefined ? null : (
-          <GamificationWebDialog
-            url={dialogUrl}
-            onClose={() => setDialogUrl(undefined)}
-            services={services}
-          />
+          <GamificationWebDialog url={dialogUrl} onClose={closeDialog} services={services} />
         )}
       </>
     );

@@ -2,7 +2,7 @@
 // the leading edge. The panel opens from its button or by a swipe from the leading edge of the
 // screen, follows the finger while dragged, and closes by a swipe back. Its content exists only
 // while the drawer is open, being dragged or still sliding.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -117,6 +117,29 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
     return () => document.removeEventListener('keydown', onKey);
   }, [open, onClose]);
 
+  // In a browser, keyboard focus goes into the panel when it opens and back to what opened it (the
+  // menu button) when it closes, as long as it was still in the drawer or nowhere.
+  const panelRef = useRef<View>(null);
+  const layerRef = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (open) {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      const panelNode = panelRef.current as unknown as HTMLElement | null;
+      const first = panelNode?.querySelector<HTMLElement>('button, [href], [tabindex="0"]');
+      if (first) first.focus();
+      else panelNode?.focus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const layerNode = layerRef.current as unknown as HTMLElement | null;
+    const active = document.activeElement;
+    const focusLeftBehind = active === null || active === document.body || !!layerNode?.contains(active);
+    if (back?.isConnected && focusLeftBehind && back.checkVisibility()) back.focus();
+  }, [open]);
+
   const frame = useMemo(() => ({ open, rightToLeft, screenWidth }), [open, rightToLeft, screenWidth]);
 
   /** Let go: hand a change of state to the caller, or slide back to where the drawer stood. */
@@ -173,6 +196,7 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
         // While sliding out or dragged nothing takes touches, so the page is usable at once.
         // Screen readers stay inside (the page behind is out of reach) and their escape gesture closes.
         <Animated.View
+          ref={layerRef}
           accessibilityViewIsModal
           onAccessibilityEscape={onClose}
           style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
@@ -186,8 +210,10 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
             style={StyleSheet.absoluteFill}
           />
           <Animated.View
+            ref={panelRef}
             role="navigation"
             aria-hidden={!open}
+            tabIndex={-1}
             style={[
               styles.panel,
               rightToLeft ? { right: 0 } : { left: 0 },
