@@ -1,10 +1,9 @@
 import { createHmac } from 'node:crypto';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, playReporting, ROUTES, test } from './fixtures';
 
 const settings = resolveSettings(process.env);
-const REPORTING_HOST = new URL(settings.reportingBaseUrl).hostname;
 const UUID = settings.reportingApplicationUuid;
 const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 const ADAPTERS_LINE = ':::Admob adapters:::';
@@ -12,36 +11,6 @@ const ADAPTERS_LINE = ':::Admob adapters:::';
 const AD_LOADED_AFTER_MS = 1000;
 /** The ad SDK start's limit. */
 const SDK_LIMIT_MS = 3000;
-
-const CORS = { 'access-control-allow-origin': '*' };
-const PREFLIGHT = {
-  ...CORS,
-  'access-control-allow-methods': 'GET',
-  'access-control-allow-headers': '*',
-  'access-control-max-age': '600',
-};
-
-/** The reporting service, played on its configured host: what it was asked and what it answers. */
-async function playReporting(page: Page, answer: () => object = () => ({ isEnabled: true })) {
-  const pings: URL[] = [];
-  const events: URL[] = [];
-  await page.route(
-    (url) => url.hostname === REPORTING_HOST,
-    async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: PREFLIGHT });
-      const url = new URL(request.url());
-      if (url.pathname === '/v3/ping/') pings.push(url);
-      else if (url.pathname === '/v3/event/') events.push(url);
-      return route.fulfill({
-        status: 200,
-        headers: { ...CORS, 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(answer()),
-      });
-    },
-  );
-  return { pings, events };
-}
 
 /** Every console line of the page, from its first load on. */
 function consoleOf(page: Page): string[] {

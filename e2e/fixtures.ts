@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { resolveSettings } from '../settings/resolve';
 import { identity } from '../src/config/selectedApp';
 
 export { expect };
@@ -36,4 +37,38 @@ export const ROUTES = {
  */
 export async function openWithoutAds(page: Page, path: string = '/'): Promise<void> {
   await page.goto(path + '?ads=nofill');
+}
+
+const REPORTING_HOST = new URL(resolveSettings(process.env).reportingBaseUrl).hostname;
+const CORS = { 'access-control-allow-origin': '*' };
+const PREFLIGHT = {
+  ...CORS,
+  'access-control-allow-methods': 'GET',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+};
+
+/**
+ * The reporting service, played on its configured host: what it was asked (pings and event
+ * reports) and what it answers, with the cross-origin headers the browser needs.
+ */
+export async function playReporting(page: Page, answer: () => object = () => ({ isEnabled: true })) {
+  const pings: URL[] = [];
+  const events: URL[] = [];
+  await page.route(
+    (url) => url.hostname === REPORTING_HOST,
+    async (route) => {
+      const request = route.request();
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: PREFLIGHT });
+      const url = new URL(request.url());
+      if (url.pathname === '/v3/ping/') pings.push(url);
+      else if (url.pathname === '/v3/event/') events.push(url);
+      return route.fulfill({
+        status: 200,
+        headers: { ...CORS, 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(answer()),
+      });
+    },
+  );
+  return { pings, events };
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, playReporting, ROUTES, test } from './fixtures';
 
 const settings = resolveSettings(process.env);
 const REPORTING_HOST = new URL(settings.reportingBaseUrl).hostname;
@@ -16,36 +16,6 @@ const SECRETS = {
   flurryKeyIos: settings.flurryKeyIos,
   crashReportDsnKey: DSN_KEY,
 };
-
-const CORS = { 'access-control-allow-origin': '*' };
-const PREFLIGHT = {
-  ...CORS,
-  'access-control-allow-methods': 'GET',
-  'access-control-allow-headers': '*',
-  'access-control-max-age': '600',
-};
-
-/** The reporting service, played on its configured host, answering every call with ads allowed. */
-async function playReporting(page: Page) {
-  const pings: string[] = [];
-  const events: string[] = [];
-  await page.route(
-    (url) => url.hostname === REPORTING_HOST,
-    async (route) => {
-      const request = route.request();
-      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: PREFLIGHT });
-      const url = new URL(request.url());
-      if (url.pathname === '/v3/ping/') pings.push(url.href);
-      else if (url.pathname === '/v3/event/') events.push(url.href);
-      return route.fulfill({
-        status: 200,
-        headers: { ...CORS, 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify({ isEnabled: true }),
-      });
-    },
-  );
-  return { pings, events };
-}
 
 /**
  * The crash reporter's envelope address carries the DSN's key by design: that is how the service
