@@ -12,6 +12,17 @@ import type { HttpClient } from '../platform/http/types';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
 import { Preferences } from '../platform/preferences/preferences';
+import {
+  ASCII_TYPES,
+  CORRUPT,
+  decodeAsTold,
+  failureReason,
+  LATIN_1_TYPES,
+  latin1,
+  NOT_UTF_8,
+  UNKNOWN_TYPES,
+  UTF_8_TYPES,
+} from '../testing/answerBytes';
 import { fuzzParameters, fuzzTimeoutMs } from '../testing/fuzz';
 import { GamificationController, type GamificationState } from './gamificationController';
 import { GamificationRepository, GET_CONFIG_ERROR, UUID_PREFERENCE } from './gamificationRepository';
@@ -128,40 +139,6 @@ function configOf(value: unknown): unknown {
   };
 }
 
-function latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 4096) text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-  return text;
-}
-
-/** The body's text in the charset its type names (none: UTF-8 for JSON, Latin-1 otherwise). */
-function decodeAsTold(contentType: string | null, body: Uint8Array): string | typeof INVALID {
-  const [media = '', ...parameters] = (contentType ?? '').split(';');
-  let charset = '';
-  for (const parameter of parameters) {
-    const [name = '', ...rest] = parameter.split('=');
-    if (rest.length > 0 && name.trim().toLowerCase() === 'charset') {
-      charset = rest
-        .join('=')
-        .trim()
-        .replace(/^"(.*)"$/, '$1')
-        .toLowerCase();
-    }
-  }
-  const type = media.trim().toLowerCase();
-  const label = charset || (type === 'application/json' || type.endsWith('+json') ? 'utf-8' : 'latin1');
-  if (['iso-8859-1', 'iso_8859-1', 'latin1', 'l1'].includes(label)) return latin1(body);
-  if (['us-ascii', 'ascii'].includes(label)) return body.every((b) => b < 0x80) ? latin1(body) : INVALID;
-  if (['utf-8', 'utf8'].includes(label)) {
-    try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(body);
-    } catch {
-      return INVALID;
-    }
-  }
-  return INVALID;
-}
-
 type Answer =
   | {
       readonly kind: 'response';
@@ -184,7 +161,7 @@ function expectedOf(answer: Answer): Expected {
   if (answer.kind !== 'response') return { config: INVALID };
   if (answer.status !== 200) return { config: INVALID, mentions: answer.reasonPhrase };
   const text = decodeAsTold(answer.contentType, answer.body);
-  if (text === INVALID) return { config: INVALID };
+  if (text === undefined) return { config: INVALID };
   try {
     return { config: configOf(JSON.parse(text)) };
   } catch {
@@ -400,23 +377,6 @@ const status = fc.tuple(fc.constantFrom(...STATUSES), fc.boolean()).map(([code, 
   reason: named ? REASONS[code]! : '',
 }));
 
-const UTF_8_TYPES = [
-  'application/json',
-  'application/json; charset=utf-8',
-  'application/json;charset="UTF-8"',
-  'application/problem+json',
-  'text/plain; charset=utf8',
-];
-const LATIN_1_TYPES = [
-  null,
-  'text/plain',
-  'text/html',
-  'application/json; charset=iso-8859-1',
-  'text/plain; charset=latin1',
-];
-const ASCII_TYPES = ['application/json; charset=us-ascii', 'text/plain; charset=ascii'];
-const UNKNOWN_TYPES = ['application/json; charset=x-unknown', 'text/plain; charset="klingon"'];
-
 /** Content types under which the text arrives as written, with the way its bytes are made. */
 function transportFor(text: string): fc.Arbitrary<{ contentType: string | null; latin: boolean }> {
   const options: { contentType: string | null; latin: boolean }[] = UTF_8_TYPES.map((contentType) => ({
@@ -489,16 +449,6 @@ const notJson = response(
   ),
 );
 
-const CORRUPT = '@@corrupt@@';
-const NOT_UTF_8 = [
-  [0xc3, 0x28],
-  [0x80],
-  [0xff],
-  [0xc0, 0xaf],
-  [0xed, 0xa0, 0x80],
-  [0xf4, 0x90, 0x80, 0x80],
-  [0xe2, 0x82],
-];
 /** A valid body whose title carries bytes that are not valid in the charset it is sent in. */
 const badBytes: fc.Arbitrary<Answer> = fc
   .tuple(
@@ -575,16 +525,6 @@ const largeAnswers = response(
   true,
 );
 
-const failureReason = fc.constantFrom<() => unknown>(
-  () => new TypeError('Network request failed'),
-  () => Object.assign(new Error('The request timed out'), { name: 'TimeoutError' }),
-  () => new Error('socket hang up'),
-  () => 'offline',
-  () => undefined,
-  () => null,
-  () => ({ code: 'ETIMEDOUT' }),
-  () => Object.create(null),
-);
 const networkFailures = fc
   .tuple(fc.constantFrom('failure', 'thrown'), failureReason)
   .map(([kind, reason]): Answer =>
