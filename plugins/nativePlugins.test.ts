@@ -3,7 +3,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { addQuerySchemes, addSchemeQueries } from './withOutsideAppLinks';
-import { copyPackagedContent, KEY_LIST, keyListText, packagedKeys } from './packagedContent';
+import { copyPackagedContent, keyListPath, keyListText, packagedKeys } from './packagedContent';
 
 type Intent = { data: { $: Record<string, string> }[] };
 
@@ -26,7 +26,7 @@ describe('native build plugins', () => {
     expect(keys).toContain('downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html');
     expect(keys).toContain('assets/flutter_sys_velmora_error_page.html');
     expect(keys.filter((key) => !/^(downloaded_assets\/.+|assets\/[^/]+\.html)$/.test(key))).toEqual([]);
-    expect(readFileSync(join(root, KEY_LIST), 'utf8')).toBe(keyListText(root));
+    expect(readFileSync(join(root, keyListPath()), 'utf8')).toBe(keyListText(root));
   });
 
   it('declares the outside-app schemes once, keeping what was there', () => {

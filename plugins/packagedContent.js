@@ -1,9 +1,11 @@
-// What the app packages as web content, in one place for the phones' build plugin, the browser
-// build and the list of packaged keys: the archives under assets/downloaded_assets/ (kept as
-// folders, so that relative links inside an archive resolve) and the error pages assets/*.html.
-// Every packaged file is known by its asset key, its path below those roots.
+// What an app packages as web content, in one place for the phones' build plugin, the browser
+// build and the list of packaged keys: the app's archives under assets/apps/<app>/downloaded_assets/
+// (kept as folders, so that relative links inside an archive resolve) and the run time's error
+// pages assets/*.html, which every app shares. Every packaged file is known by its asset key, its
+// path below those roots. The app is the build's `app` setting unless one is named.
 const fs = require('fs');
 const path = require('path');
+const { selectedAppFolder } = require('../settings/resolve');
 
 const ARCHIVES = 'downloaded_assets';
 const PAGES = 'assets';
@@ -17,38 +19,44 @@ function filesBelow(dir, prefix) {
   });
 }
 
-/** The asset keys of every packaged file, sorted. */
-function packagedKeys(projectRoot) {
-  const source = path.join(projectRoot, 'assets');
-  const pages = fs
-    .readdirSync(source)
-    .filter((name) => name.endsWith('.html'))
-    .map((name) => `${PAGES}/${name}`);
-  return [...filesBelow(path.join(source, ARCHIVES), ARCHIVES), ...pages].sort();
+/** The folder holding one app's archives and pictures. */
+function archiveRoot(projectRoot, appFolder = selectedAppFolder(process.env)) {
+  return path.join(projectRoot, 'assets', 'apps', appFolder, ARCHIVES);
 }
 
-/** Copies the packaged content into `target`, each file at its asset key. */
-function copyPackagedContent(projectRoot, target) {
-  const source = path.join(projectRoot, 'assets');
+/** The asset keys of every file an app packages, sorted. */
+function packagedKeys(projectRoot, appFolder = selectedAppFolder(process.env)) {
+  const pages = fs
+    .readdirSync(path.join(projectRoot, 'assets'))
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => `${PAGES}/${name}`);
+  return [...filesBelow(archiveRoot(projectRoot, appFolder), ARCHIVES), ...pages].sort();
+}
+
+/** Copies an app's packaged content into `target`, each file at its asset key. */
+function copyPackagedContent(projectRoot, target, appFolder = selectedAppFolder(process.env)) {
   fs.rmSync(path.join(target, ARCHIVES), { recursive: true, force: true });
-  fs.cpSync(path.join(source, ARCHIVES), path.join(target, ARCHIVES), { recursive: true });
+  fs.cpSync(archiveRoot(projectRoot, appFolder), path.join(target, ARCHIVES), { recursive: true });
   fs.mkdirSync(path.join(target, PAGES), { recursive: true });
-  for (const key of packagedKeys(projectRoot)) {
+  for (const key of packagedKeys(projectRoot, appFolder)) {
     if (key.startsWith(`${PAGES}/`))
-      fs.copyFileSync(path.join(source, path.basename(key)), path.join(target, key));
+      fs.copyFileSync(path.join(projectRoot, 'assets', path.basename(key)), path.join(target, key));
   }
 }
 
-/** Where the list of packaged keys is kept for the run time's asset bundle. */
-const KEY_LIST = path.join('src', 'platform', 'assetBundle', 'packagedKeys.json');
+/** Where an app's list of packaged keys is kept, for the run time's asset bundle. */
+function keyListPath(appFolder = selectedAppFolder(process.env)) {
+  return path.join('src', 'config', 'apps', appFolder, 'packagedKeys.json');
+}
 
-function keyListText(projectRoot) {
-  return JSON.stringify(packagedKeys(projectRoot), null, 2) + '\n';
+function keyListText(projectRoot, appFolder = selectedAppFolder(process.env)) {
+  return JSON.stringify(packagedKeys(projectRoot, appFolder), null, 2) + '\n';
 }
 
 module.exports = {
   CONTENT_FOLDERS: [ARCHIVES, PAGES],
-  KEY_LIST,
+  archiveRoot,
+  keyListPath,
   packagedKeys,
   copyPackagedContent,
   keyListText,

@@ -1,21 +1,22 @@
-// Checks the selected app's configuration against the packaged files before a build.
-// Builds the configuration from the build settings (defaults plus environment overrides), prints
-// one line per problem and exits 1 when there are any.
-import { readFileSync, statSync } from 'node:fs';
+// Checks the configuration of every app this run time is built as against its packaged files,
+// before a build. Builds each configuration from the build settings (defaults plus environment
+// overrides), prints one line per problem and exits 1 when there are any.
+import { readFileSync } from 'node:fs';
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
-import { KEY_LIST, keyListText } from '../plugins/packagedContent';
-import { resolveSettings, SettingsError } from '../settings/resolve';
+import { keyListPath, keyListText, packagedKeys } from '../plugins/packagedContent';
+import { KNOWN_APPS, resolveSettings, SettingsError, type Settings } from '../settings/resolve';
+import type { AppDefinition } from '../src/config/appDefinition';
 import {
   assetPath,
   checkConfig,
   checkPackagedImages,
   formatProblem,
   referencedAssets,
+  type ConfigProblem,
 } from '../src/config/check';
-import { loadSelectedApp } from '../src/config/selectedApp';
 
-// The app's picture list names its files in require() calls for the bundler; here only the keys
+// An app's picture list names its files in require() calls for the bundler; here only the keys
 // matter, so a picture file loads as its own path.
 type Loader = (module: { exports: unknown }, file: string) => void;
 (Module as unknown as { _extensions: Record<string, Loader> })._extensions['.jpg'] = (module, file) => {
@@ -24,10 +25,33 @@ type Loader = (module: { exports: unknown }, file: string) => void;
 
 const projectRoot = resolve(__dirname, '..');
 
-function assetExists(assetKey: string): boolean {
-  const path = assetPath(assetKey);
-  if (path === undefined) return false;
-  return statSync(join(projectRoot, path), { throwIfNoEntry: false })?.isFile() ?? false;
+function loadApp(folder: string): AppDefinition {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require(`../src/config/apps/${folder}`) as { definition: AppDefinition }).definition;
+}
+
+/** The problems of one app, and a summary line when there are none. */
+function checkApp(folder: string, settings: Settings): { problems: ConfigProblem[]; summary: string } {
+  const app = loadApp(folder);
+  const config = app.buildConfig(settings);
+  const packaged = new Set(packagedKeys(projectRoot, folder));
+  const problems = [
+    ...checkConfig(config, (assetKey) => assetPath(assetKey) !== undefined && packaged.has(assetKey)),
+    ...checkPackagedImages(config, app.packagedImages.keys()),
+  ];
+  const keyList = keyListPath(folder);
+  if (readFileSync(join(projectRoot, keyList), 'utf8') !== keyListText(projectRoot, folder)) {
+    problems.push({
+      where: keyList,
+      message: 'does not list the packaged files as they are: run npm run packaged-keys',
+    });
+  }
+  const assets = new Set(referencedAssets(config).map((reference) => reference.assetKey)).size;
+  const summary = `Configuration of ${app.identity.packageId} OK: ${config.activities.length} activities, ${assets} assets checked`;
+  return {
+    problems: problems.map((p) => ({ ...p, where: `${app.identity.packageId}: ${p.where}` })),
+    summary,
+  };
 }
 
 function main(): number {
@@ -39,27 +63,17 @@ function main(): number {
     for (const problem of error.problems) console.error(`settings: ${problem}`);
     return 1;
   }
-  const app = loadSelectedApp();
-  const config = app.buildConfig(settings);
-  const problems = [
-    ...checkConfig(config, assetExists),
-    ...checkPackagedImages(config, app.packagedImages.keys()),
-  ];
-  if (readFileSync(join(projectRoot, KEY_LIST), 'utf8') !== keyListText(projectRoot)) {
-    problems.push({
-      where: KEY_LIST,
-      message: 'does not list the packaged files as they are: run npm run packaged-keys',
-    });
-  }
-  if (problems.length > 0) {
+  let failed = 0;
+  for (const folder of Object.values(KNOWN_APPS)) {
+    const { problems, summary } = checkApp(folder, settings);
     for (const problem of problems) console.error(formatProblem(problem));
-    console.error(`${problems.length} configuration problem${problems.length === 1 ? '' : 's'} found`);
+    if (problems.length === 0) console.log(summary);
+    failed += problems.length;
+  }
+  if (failed > 0) {
+    console.error(`${failed} configuration problem${failed === 1 ? '' : 's'} found`);
     return 1;
   }
-  const assets = new Set(referencedAssets(config).map((reference) => reference.assetKey)).size;
-  console.log(
-    `Configuration of ${app.identity.packageId} OK: ${config.activities.length} activities, ${assets} assets checked`,
-  );
   return 0;
 }
 

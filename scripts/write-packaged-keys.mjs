@@ -1,11 +1,15 @@
-// Writes the list of packaged asset keys that the run time's asset bundle answers from, so that a
-// missing archive page is known before anything loads it, on phones as in the browser. Run after
-// adding or removing packaged files; the configuration check fails while the list is stale.
+// Writes each app's list of packaged asset keys, which the run time's asset bundle answers from, so
+// that a missing archive page is known before anything loads it, on phones as in the browser. Run
+// after adding or removing packaged files; the configuration check fails while a list is stale.
 import { createRequire } from 'node:module';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..');
-const { KEY_LIST, keyListText } = createRequire(import.meta.url)('../plugins/packagedContent.js');
-writeFileSync(join(root, KEY_LIST), keyListText(root));
-console.log(`Packaged asset keys written to ${KEY_LIST}`);
+const { keyListPath, keyListText } = require('../plugins/packagedContent.js');
+const { KNOWN_APPS } = require('../settings/resolve.js');
+for (const folder of Object.values(KNOWN_APPS)) {
+  writeFileSync(join(root, keyListPath(folder)), keyListText(root, folder));
+  console.log(`Packaged asset keys written to ${keyListPath(folder)}`);
+}

@@ -19,3 +19,6 @@ export declare class SettingsError extends Error {
 }
 export declare function resolveSettings(env: Readonly<Record<string, string | undefined>>): Settings;
 export declare function isSecretSetting(name: SettingName): boolean;
+/** Package id → folder under src/config/apps/. */
+export declare const KNOWN_APPS: Readonly<Record<string, string>>;
+export declare function selectedAppFolder(env: Readonly<Record<string, string | undefined>>): string;

@@ -5,6 +5,9 @@
 'use strict';
 
 const defaults = require('./defaults.json');
+/** The apps this run time can be built as: package id → its folder under src/config/apps/. */
+const KNOWN_APPS = Object.freeze(require('./apps.json'));
+const KNOWN_APP_IDS = Object.freeze(Object.keys(KNOWN_APPS));
 
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -14,6 +17,10 @@ const AD_APP_FORM = 'ca-app-pub-<16 digits>~<10 digits>';
 
 /** form: the expected form, named in the build error; secret: never logged or repeated. */
 const SETTING_RULES = Object.freeze({
+  app: {
+    form: `the package id of a known app (${KNOWN_APP_IDS.join(', ')})`,
+    pattern: new RegExp(`^(${KNOWN_APP_IDS.map((id) => id.replace(/\./g, '\\.')).join('|')})$`),
+  },
   projectId: { form: '7 decimal digits', pattern: /^\d{7}$/ },
   flurryKeyAndroid: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
   flurryKeyIos: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
@@ -94,6 +101,16 @@ function resolveSettings(env) {
   return Object.freeze(resolved);
 }
 
+/** The folder of the app a build carries, from the environment; an unknown app stops the build. */
+function selectedAppFolder(env) {
+  const override = env[envVarName('app')];
+  const app = override !== undefined && override !== '' ? override : defaults.app;
+  if (!Object.prototype.hasOwnProperty.call(KNOWN_APPS, app)) {
+    throw new SettingsError([`app (${envVarName('app')}) must be ${SETTING_RULES.app.form} (got "${app}")`]);
+  }
+  return KNOWN_APPS[app];
+}
+
 function isSecretSetting(name) {
   return SETTING_RULES[name].secret === true;
 }
@@ -105,4 +122,6 @@ module.exports = {
   SettingsError,
   resolveSettings,
   isSecretSetting,
+  KNOWN_APPS,
+  selectedAppFolder,
 };

@@ -22,4 +22,6 @@ export interface AppDefinition {
   readonly identity: AppIdentity;
   readonly buildConfig: (settings: Settings) => AppConfig;
   readonly packagedImages: PackagedImages;
+  /** The asset key of every file it packages as web content, written at build time. */
+  readonly packagedKeys: readonly string[];
 }

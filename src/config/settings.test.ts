@@ -1,6 +1,13 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
-import { envVarName, resolveSettings, SETTING_NAMES, SettingsError } from '../../settings/resolve';
+import {
+  envVarName,
+  KNOWN_APPS,
+  resolveSettings,
+  selectedAppFolder,
+  SETTING_NAMES,
+  SettingsError,
+} from '../../settings/resolve';
 
 describe('build settings', () => {
   it('resolves the defaults and lets the environment override them', () => {
@@ -39,6 +46,27 @@ describe('build settings', () => {
     expect(message).toContain(variable);
     expect(message).toContain(form);
   });
+
+  it.each([
+    [undefined, 'lunariaLyrics'],
+    ['', 'lunariaLyrics'],
+    ['fernhill.field.guide', 'fernhillFieldGuide'],
+  ])('selects the app %j by its package id: %s', (value, folder) => {
+    expect(selectedAppFolder({ EXPO_PUBLIC_APP: value })).toBe(folder);
+    expect(resolveSettings({ EXPO_PUBLIC_APP: value }).app).toBe(value || 'pellwick.lunaria.lyrics');
+  });
+
+  it.each(['lunariaLyrics', 'fernhill.field', 'constructor', 'pellwick.lunaria.lyricsX'])(
+    'stops the build on an unknown app %j, listing the known ones',
+    (value) => {
+      for (const pick of [selectedAppFolder, resolveSettings]) {
+        expect(() => pick({ EXPO_PUBLIC_APP: value })).toThrow(SettingsError);
+        expect(() => pick({ EXPO_PUBLIC_APP: value })).toThrow(
+          new RegExp(`EXPO_PUBLIC_APP.*${Object.keys(KNOWN_APPS).join(', ').replace(/\./g, '\\.')}`),
+        );
+      }
+    },
+  );
 
   it('leaves the promotional host empty unless one is set', () => {
     expect(resolveSettings({}).gamificationBaseUrl).toBe('');

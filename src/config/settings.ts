@@ -5,6 +5,7 @@ import { resolveSettings, SETTING_NAMES, SETTING_RULES, type Settings } from '..
 export type { Settings };
 
 export const settings: Settings = resolveSettings({
+  EXPO_PUBLIC_APP: process.env.EXPO_PUBLIC_APP,
   EXPO_PUBLIC_PROJECT_ID: process.env.EXPO_PUBLIC_PROJECT_ID,
   EXPO_PUBLIC_FLURRY_KEY_ANDROID: process.env.EXPO_PUBLIC_FLURRY_KEY_ANDROID,
   EXPO_PUBLIC_FLURRY_KEY_IOS: process.env.EXPO_PUBLIC_FLURRY_KEY_IOS,

@@ -13,7 +13,7 @@ import { screenOrientation } from './orientation';
 import { preferenceStorage } from './preferences';
 import { Preferences } from './preferences/preferences';
 import { systemBack } from './systemBack';
-import { assetBundle } from './assetBundle';
+import { createAssetBundle } from './assetBundle';
 import { linkOpener } from './linkOpener';
 import { shareService } from './share';
 import type { AssetBundle } from './assetBundle/types';
@@ -74,7 +74,8 @@ export interface PlatformBundle {
   readonly promoPreview: PromoPreview;
 }
 
-export function createPlatformBundle(): PlatformBundle {
+/** `packagedKeys`: the asset keys of the web content this app packages. */
+export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBundle {
   const logger = createConsoleLogger(globalThis.console, secretValues());
   return {
     os: deviceInfo.os,
@@ -94,7 +95,7 @@ export function createPlatformBundle(): PlatformBundle {
     systemBack,
     linkOpener,
     share: shareService,
-    assetBundle,
+    assetBundle: createAssetBundle(packagedKeys),
     webView: InAppWebView,
     adSdk,
     adLayer: TestAdLayer,

@@ -1,4 +1,7 @@
-import { assetBundle } from '.';
+import { loadSelectedApp } from '../../config/selectedApp';
+import { createAssetBundle } from '.';
+
+const assetBundle = createAssetBundle(loadSelectedApp().packagedKeys);
 
 describe('packaged asset bundle', () => {
   it.each([

@@ -1,4 +1,3 @@
-import packagedKeys from './packagedKeys.json';
 import type { AssetBundle } from './types';
 
 export type { AssetBundle } from './types';
@@ -17,5 +16,3 @@ export function createAssetBundle(keys: Iterable<string>): AssetBundle {
     },
   } satisfies AssetBundle;
 }
-
-export const assetBundle = createAssetBundle(packagedKeys);

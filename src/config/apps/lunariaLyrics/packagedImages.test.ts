@@ -1,6 +1,6 @@
 import { resolveSettings } from '../../../../settings/resolve';
 import { checkPackagedImages } from '../../check';
-import { lunariaLyrics } from '.';
+import { definition as lunariaLyrics } from '.';
 
 describe('packaged pictures of Lunaria Lyrics', () => {
   it('are exactly the pictures its configuration draws, each with a source', () => {

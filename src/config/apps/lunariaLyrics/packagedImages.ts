@@ -8,19 +8,19 @@ import type { PackagedImages } from '../../appDefinition';
 export const PACKAGED_IMAGES: PackagedImages = new Map<string, ImageSourcePropType>([
   [
     'downloaded_assets/file_1690778771973.jpg',
-    require('../../../../assets/downloaded_assets/file_1690778771973.jpg'),
+    require('../../../../assets/apps/lunariaLyrics/downloaded_assets/file_1690778771973.jpg'),
   ],
   [
     'downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg',
-    require('../../../../assets/downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg'),
+    require('../../../../assets/apps/lunariaLyrics/downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg'),
   ],
   [
     'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg',
-    require('../../../../assets/downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg'),
+    require('../../../../assets/apps/lunariaLyrics/downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg'),
   ],
   [
     'downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg',
-    require('../../../../assets/downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg'),
+    require('../../../../assets/apps/lunariaLyrics/downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg'),
   ],
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */
