@@ -5,6 +5,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, process.env.WEB_OUT_DIR ?? 'dist-web');
@@ -22,4 +23,5 @@ if (!existsSync(join(out, 'index.html'))) {
   console.error('The web export has no index.html');
   process.exit(1);
 }
+await precompress(out);
 console.log(`Web build ready in ${out}`);

@@ -5,3 +5,6 @@ export declare function serve(options?: {
   port?: number;
   host?: string;
 }): Promise<{ server: Server; url: string }>;
+
+/** The precompressed encodings ('br', 'gzip') that an Accept-Encoding header allows. */
+export declare function acceptedEncodings(header: string | undefined): Set<string>;
