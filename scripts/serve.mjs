@@ -8,4 +8,4 @@ const { identity } = createRequire(import.meta.url)('../src/config/selectedApp.j
 const port = Number(process.env.PORT ?? 8090);
 const dir = process.env.WEB_OUT_DIR ? join(root, process.env.WEB_OUT_DIR) : undefined;
 const { url } = await serve({ port, ...(dir ? { dir } : {}) });
-console.log(`${identity.title} is served at ${url}/ (Ctrl+C stops it)`);
+console.log(`${identity.title} (${identity.packageId}) is served at ${url}/ (Ctrl+C stops it)`);
