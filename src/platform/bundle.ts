@@ -7,6 +7,7 @@ import { firebaseCore } from './firebase';
 import { flurryAgent } from './flurry';
 import { createFontService } from './fonts';
 import { appLifecycle } from './lifecycle';
+import { connectivity } from './connectivity';
 import { localeList } from './locales';
 import { createConsoleLogger } from './logger';
 import { screenOrientation } from './orientation';
@@ -38,6 +39,7 @@ import type { FirebaseCore } from './firebase/types';
 import type { FlurryAgent } from './flurry/types';
 import type { FontService } from './fonts/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { Connectivity } from './connectivity/types';
 import type { LocaleList } from './locales/types';
 import type { Logger } from './logger/types';
 import type { ScreenOrientation } from './orientation/types';
@@ -54,6 +56,7 @@ export interface PlatformBundle {
   readonly flurry: FlurryAgent;
   readonly fonts: FontService;
   readonly lifecycle: AppLifecycle;
+  readonly connectivity: Connectivity;
   readonly locales: LocaleList;
   readonly orientation: ScreenOrientation;
   readonly preferences: Preferences;
@@ -87,6 +90,7 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     flurry: flurryAgent,
     fonts: createFontService(),
     lifecycle: appLifecycle,
+    connectivity,
     locales: localeList,
     orientation: screenOrientation,
     preferences: new Preferences(preferenceStorage, (error) =>

@@ -13,6 +13,7 @@ import type { PlatformBundle } from '../platform/bundle';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeFontService } from '../platform/fonts/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeLocaleList } from '../platform/locales/fake';
 import type { PlatformLocale } from '../platform/locales/types';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
@@ -77,6 +78,7 @@ export function fakePlatformBundle(
     clock: new FakeClock(),
     fonts: new FakeFontService({ preloaded: true }),
     lifecycle: new FakeLifecycle(),
+    connectivity: new FakeConnectivity(),
     locales: new FakeLocaleList(options.locales ?? []),
     orientation: new FakeScreenOrientation(),
     systemBack: new FakeSystemBack(options.typedPath),

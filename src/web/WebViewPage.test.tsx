@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../testing/renderApp';
 
 const SONGS = '/htmlarchive_1690208672_5c683bf46b';
@@ -67,5 +67,32 @@ describe('web view page', () => {
     await run(() => (decision = platform.webViews.click('MAILTO:lyrics@pellwick.example')));
     expect(decision).toBe('cancel');
     expect(platform.linkOpener.opened).toEqual(['mailto:lyrics@pellwick.example']);
+  });
+
+  it('offers "Try again" over the error page of a failed load; it reloads the failed address', async () => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(WEBSITE));
+    const view = platform.webViews;
+    const website = view.controller.currentUrl();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    act(() => view.loadError());
+    expect(view.controller.currentUrl()).toContain('flutter_sys_velmora_error_page');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(view.loads.at(-1)).toEqual({ kind: 'move', steps: -1, url: website });
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+    // It fails again: the error page and the button come back; then the device comes back online.
+    act(() => view.loadError());
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    act(() => platform.connectivity.comeBackOnline());
+    act(() => platform.connectivity.comeBackOnline());
+    expect(view.loads.filter((load) => load.kind === 'move')).toHaveLength(2);
+    act(() => view.loadStop());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(platform.connectivity.listenerCount).toBe(1);
+    await run(() => platform.systemBack.press());
+    expect(screen.queryByLabelText('Web view page')).toBeNull();
+    expect(platform.connectivity.listenerCount).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 import type { AppBarAction, WebViewActivity } from '../config/descriptors';
 import { openActivity } from '../navigation/openActivity';
 import { PageScaffold } from '../frame/PageScaffold';
@@ -9,7 +9,8 @@ import { useApp } from '../app/AppContext';
 import { resolveArchiveSubPage } from './archiveSubPage';
 import { decideLink } from './linkDecision';
 import { createOpenExternally } from './openExternally';
-import { webViewBack, WebViewPageState } from './webViewPageState';
+import { RetryBar } from './RetryBar';
+import { WebViewPageState } from './webViewPageState';
 
 /** An archive or a website in the in-app web view, with every link decided by the app. */
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
@@ -20,10 +21,19 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     (listener) => state.subscribe(listener),
     () => state.loadState,
   );
+  const retryOffered = useSyncExternalStore(
+    (listener) => state.subscribe(listener),
+    () => state.retryOffered,
+  );
   const theme = themes.themeFor(activity);
+  // After a press the bar goes away while the page loads; when it comes back, so does the focus.
+  const [pressedRetry, setPressedRetry] = useState(false);
 
   // Back walks the web history first; the page closes only when it cannot step.
-  useBackInterceptor(() => webViewBack(state.controller) === 'stepped');
+  useBackInterceptor(() => state.back() === 'stepped');
+
+  // A connection that comes back while the error page is shown tries the failed load once more.
+  useEffect(() => platform.connectivity.subscribe(() => state.cameOnline()), [platform, state]);
 
   const actions = useMemo<readonly AppBarAction[]>(() => {
     if (activity.isLocalArchive) return activity.appBarActions;
@@ -80,21 +90,34 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const WebView = platform.webView;
   return (
     <PageScaffold activity={activity} actions={actions}>
-      <WebView
-        testID="web-view"
-        content={
-          activity.isLocalArchive
-            ? { kind: 'asset', assetKey: activity.url }
-            : { kind: 'url', url: activity.url }
-        }
-        options={options}
-        pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
-        onCreated={(controller) => state.attach(controller)}
-        onProgress={(value) => state.progress(value)}
-        onLoadStop={() => state.finish()}
-        onLoadError={(error) => state.loadFailed(error)}
-        shouldOverrideUrlLoading={decide}
-      />
+      <View style={{ flex: 1 }}>
+        <WebView
+          testID="web-view"
+          content={
+            activity.isLocalArchive
+              ? { kind: 'asset', assetKey: activity.url }
+              : { kind: 'url', url: activity.url }
+          }
+          options={options}
+          pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
+          onCreated={(controller) => state.attach(controller)}
+          onProgress={(value) => state.progress(value)}
+          onLoadStop={() => state.finish()}
+          onLoadError={(error) => state.loadFailed(error)}
+          shouldOverrideUrlLoading={decide}
+        />
+        {/* Under the web content, not over it: the error page keeps all of its height for its message. */}
+        {retryOffered ? (
+          <RetryBar
+            theme={theme}
+            focus={pressedRetry}
+            onRetry={() => {
+              setPressedRetry(true);
+              state.retry();
+            }}
+          />
+        ) : null}
+      </View>
     </PageScaffold>
   );
 }

@@ -6,10 +6,13 @@ export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 
 /**
  * The state of one web view page: where loading stands, the web view's controller once it exists,
- * and the pull-to-refresh indicator. Only the load state is drawn (the Refresh action's spinner).
+ * the pull-to-refresh indicator, and whether the error page shown after a failed load offers to try
+ * that load again. Drawn are the load state (the Refresh action's spinner) and the offer ("Try again").
  */
 export class WebViewPageState {
   private current: WebViewLoadState = 'initial';
+  /** The address whose load failed, while the error page shown in its place is on screen. */
+  private failed: string | undefined;
   private readonly listeners = new Listeners();
   controller: WebViewController | undefined;
   readonly indicator: { current: PullToRefreshIndicator | null } = { current: null };
@@ -32,8 +35,20 @@ export class WebViewPageState {
     this.controller?.reload();
   }
 
+  /** Whether the error page of a failed load is shown, with its offer to try again. */
+  get retryOffered(): boolean {
+    return this.failed !== undefined;
+  }
+
+  /** The address that "Try again" loads; undefined while nothing is offered. */
+  get failedUrl(): string | undefined {
+    return this.failed;
+  }
+
   finish(): void {
     this.indicator.current?.hideIndicator();
+    // Whatever finished loading, a page other than the error page is on screen: nothing to retry.
+    if (!this.showsErrorPage()) this.setFailed(undefined);
     this.set('loaded');
   }
 
@@ -47,9 +62,49 @@ export class WebViewPageState {
    * the error page itself: loading it again would fail again, without end.
    */
   loadFailed(error?: Pick<WebViewLoadError, 'url'>): void {
-    const failed = [error?.url, this.controller?.currentUrl()];
-    if (!failed.some((url) => url?.includes(ERROR_PAGE_MARK))) this.controller?.loadAsset(ERROR_PAGE_ASSET);
+    const controller = this.controller;
+    const current = controller?.currentUrl();
+    const failed = [error?.url, current];
+    if (controller && !failed.some((url) => url?.includes(ERROR_PAGE_MARK))) {
+      controller.loadAsset(ERROR_PAGE_ASSET);
+      // The history holds the failed page just before the error page (the back procedure skips it).
+      this.setFailed(current ?? error?.url ?? '');
+    }
     this.finish();
+  }
+
+  /**
+   * "Try again": loads the page that failed once more. It is the entry just before the error page,
+   * so a step back reloads exactly that address (also when it was a later page of the history, or a
+   * reload), and a new failure puts the error page after it again. The offer ends while it loads.
+   */
+  retry(): void {
+    const controller = this.controller;
+    if (this.failed === undefined || !controller) return;
+    this.setFailed(undefined);
+    if (this.showsErrorPage() && controller.canGoBackOrForward(-1)) controller.goBackOrForward(-1);
+  }
+
+  /** The device came back online: the error page tries its failed load once, as if pressed. */
+  cameOnline(): void {
+    this.retry();
+  }
+
+  /** The back procedure; a step away from the error page ends its offer. */
+  back(): 'stepped' | 'close' {
+    const result = webViewBack(this.controller);
+    if (result === 'stepped') this.setFailed(undefined);
+    return result;
+  }
+
+  private showsErrorPage(): boolean {
+    return String(this.controller?.currentUrl() ?? '').includes(ERROR_PAGE_MARK);
+  }
+
+  private setFailed(url: string | undefined): void {
+    if (url === this.failed) return;
+    this.failed = url;
+    this.listeners.notify();
   }
 
   private set(next: WebViewLoadState): void {

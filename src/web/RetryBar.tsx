@@ -1,0 +1,55 @@
+import { Pressable, Text, View } from 'react-native';
+import type { FullTheme } from '../theme';
+import { useFocusOnShow } from '../ui/useFocusOnShow';
+
+export const TRY_AGAIN = 'Try again';
+
+/**
+ * The strip under the error page that offers to load the failed page again, in the page's own
+ * colours and fonts: a button in the app bar's colour on the bottom bar's surface.
+ */
+export function RetryBar({
+  theme,
+  onRetry,
+  focus = false,
+}: {
+  theme: FullTheme;
+  onRetry: () => void;
+  /** Takes keyboard focus when shown, unless focus is somewhere else already. */
+  focus?: boolean;
+}) {
+  const button = useFocusOnShow(focus);
+  const colors = theme.cssColors;
+  return (
+    <View
+      testID="retry-bar"
+      style={{
+        backgroundColor: colors.bottomBar,
+        borderTopWidth: 1,
+        borderTopColor: colors.divider,
+        paddingVertical: 8,
+        paddingHorizontal: 16,
+        alignItems: 'center',
+      }}
+    >
+      <Pressable
+        ref={button}
+        role="button"
+        accessibilityLabel={TRY_AGAIN}
+        onPress={onRetry}
+        style={({ pressed }) => ({
+          backgroundColor: colors.bar,
+          borderRadius: 4,
+          minHeight: 48,
+          minWidth: 160,
+          paddingHorizontal: 24,
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: pressed ? 0.8 : 1,
+        })}
+      >
+        <Text style={{ ...theme.primaryTextStyles.labelLarge, textAlign: 'center' }}>{TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
+}
