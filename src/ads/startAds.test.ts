@@ -116,6 +116,18 @@ describe('ads start-up', () => {
       [],
     ]);
     expect(http.requests).toHaveLength(1);
+    expect(s.result()?.privacyOptions).toBeUndefined();
+  });
+
+  it('hands on what consent says of the privacy-options entry point, and logs nothing more', async () => {
+    const s = setup({ arrange: (p) => (p.consent.privacyOptionsRequired = true) });
+    await flushPromises();
+    s.platform.adSdk.answerInitialize([]);
+    await s.started;
+    await flushPromises();
+    expect(s.result()?.privacyOptions?.required).toBe(true);
+    expect(s.platform.logger.consoleLines.filter((line) => !line.startsWith('Ping url'))).toEqual([]);
+    expect(s.platform.logger.developerLines).toEqual([]);
   });
 
   it('Android below SDK level 20 gets no ads, while the reporting service pings', async () => {
@@ -129,6 +141,7 @@ describe('ads start-up', () => {
     ]);
     expect(s.platform.http.requests).toHaveLength(1);
     expect(s.result()?.reporting).toBeDefined();
+    expect(s.result()?.privacyOptions).toBeUndefined();
   });
 
   it('only iOS asks for tracking authorisation; Android and the browser ask consent and start the ad network', async () => {

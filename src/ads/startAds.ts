@@ -16,7 +16,7 @@ import type { TrackingAuthorization } from '../platform/trackingAuthorization/ty
 import type { RecordEvent } from '../reporting/analytics';
 import { ReportingService } from '../reporting/reportingService';
 import type { BannerManager } from './bannerManager';
-import { startConsentFlow } from './consentFlow';
+import { startConsentFlow, type PrivacyOptions } from './consentFlow';
 import { InterstitialManager } from './interstitialManager';
 
 export const ADS_START_ERROR_KEY = 'Exception in ads initialization: ';
@@ -57,6 +57,8 @@ export interface AdsStarted {
   readonly interstitials: InterstitialManager | undefined;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdRegistry | undefined;
+  /** Absent when consent was never asked: no ad units, no ads on this device, or a start that ended before. */
+  readonly privacyOptions?: PrivacyOptions;
 }
 
 /** Completes once, never rejects: every error is reported to the crash reporter and the start ends there. */
@@ -64,7 +66,14 @@ export async function startAds(platform: AdsStartPlatform, context: AdsStartCont
   const { config, coordinator, bannerManager, nativeAdManager } = context;
   let interstitials: InterstitialManager | undefined;
   let reporting: ReportingService | undefined;
-  const built = (): AdsStarted => ({ reporting, interstitials, bannerManager, nativeAdManager });
+  let privacyOptions: PrivacyOptions | undefined;
+  const built = (): AdsStarted => ({
+    reporting,
+    interstitials,
+    bannerManager,
+    nativeAdManager,
+    privacyOptions,
+  });
   try {
     const manager = new InterstitialManager(platform, context.recordEvent, config.interstitialIntervalMs);
     interstitials = manager;
@@ -80,7 +89,7 @@ export async function startAds(platform: AdsStartPlatform, context: AdsStartCont
     // The answer does not matter; the SDK reads the authorisation itself.
     if (os === 'ios' && unitCount > 0) await platform.trackingAuthorization.requestTrackingAuthorization();
     // Consent runs on beside the SDK start and the first ad requests.
-    if (unitCount > 0) startConsentFlow(platform.consent);
+    if (unitCount > 0) privacyOptions = startConsentFlow(platform.consent, platform.logger);
     // Every unit is AdMob's, so its start once is the start of every network in use.
     if (unitCount > 0) await startAdSdk(platform);
 

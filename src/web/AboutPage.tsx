@@ -1,12 +1,16 @@
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import type { PrivacyOptions } from '../ads/consentFlow';
 import type { AboutActivity } from '../config/descriptors';
 import { PageScaffold } from '../frame/PageScaffold';
 import { useApp } from '../app/AppContext';
 import { startAligned } from '../ui/layoutDirection';
 import { createOpenExternally } from './openExternally';
 
-/** Versions, title and publisher, and the button to the publisher's page on the hub. */
+/**
+ * Versions, title and publisher, the button to the publisher's page on the hub, and the way back to
+ * the privacy options where the consent SDK requires one.
+ */
 export function AboutPage({ activity }: { activity: AboutActivity }) {
   return (
     <PageScaffold activity={activity}>
@@ -16,7 +20,9 @@ export function AboutPage({ activity }: { activity: AboutActivity }) {
 }
 
 function AboutContent({ activity }: { activity: AboutActivity }) {
-  const { config, themes, platform, rightToLeft } = useApp();
+  const { config, themes, platform, rightToLeft, ads } = useApp();
+  const privacyOptions = ads.privacyOptions;
+  const privacyOptionsRequired = usePrivacyOptionsRequired(privacyOptions);
   const theme = themes.themeFor(activity);
   const openExternally = useMemo(() => createOpenExternally(platform.linkOpener), [platform]);
   const text = theme.textStyles;
@@ -55,6 +61,19 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       >
         <Text style={{ ...text.labelLarge, color: theme.cssColors.bar }}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
+      {privacyOptions && privacyOptionsRequired ? (
+        <>
+          <View style={{ height: 8 }} />
+          <Pressable
+            role="button"
+            // Settles when the form is dismissed and never rejects; a failure is logged on the way.
+            onPress={() => void privacyOptions.show()}
+            style={{ paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' }}
+          >
+            <Text style={{ ...text.labelLarge, color: theme.cssColors.bar }}>Privacy settings</Text>
+          </Pressable>
+        </>
+      ) : null}
       <View style={{ height: 16 }} />
       <Text style={{ ...text.bodyMedium, ...lineStart }} />
       <View style={{ height: 32 }} />
@@ -63,4 +82,20 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       <View style={{ height: 10 }} />
     </ScrollView>
   );
+}
+
+const NEVER_REQUIRED = () => false;
+const NO_SUBSCRIPTION = () => () => undefined;
+
+/** Whether the entry point is required now; the page follows when the consent SDK's answer comes. */
+function usePrivacyOptionsRequired(privacyOptions: PrivacyOptions | undefined): boolean {
+  const subscribe = useMemo(
+    () => (privacyOptions ? (listener: () => void) => privacyOptions.subscribe(listener) : NO_SUBSCRIPTION),
+    [privacyOptions],
+  );
+  const read = useMemo(
+    () => (privacyOptions ? () => privacyOptions.required : NEVER_REQUIRED),
+    [privacyOptions],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { systemClock } from '../clock';
+import { closeTestConsentForm, TestConsentLayer } from '../consent/index.web';
 import { TestAdNetwork, testAdModeFrom } from './testAdNetwork';
 import type { AdBannerProps, AdLayerComponent, AdSdk, NativeAdViews } from './types';
 
@@ -119,8 +120,20 @@ export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
 
 const network = new TestAdNetwork(testAdModeFrom(globalThis.location?.search ?? ''), systemClock);
 
-export const adSdk = createTestAdSdk(network) satisfies AdSdk;
-export const TestAdLayer: AdLayerComponent = createTestAdLayer(network);
+const testAdSdk = createTestAdSdk(network);
+// The consent SDK comes with the ad SDK on phones, so its test forms share the one layer and the
+// system back: a form on screen is closed first.
+export const adSdk = {
+  ...testAdSdk,
+  handleBack: () => closeTestConsentForm() || testAdSdk.handleBack(),
+} satisfies AdSdk;
+const TestInterstitialLayer = createTestAdLayer(network);
+export const TestAdLayer: AdLayerComponent = () => (
+  <>
+    <TestInterstitialLayer />
+    <TestConsentLayer />
+  </>
+);
 
 const styles = StyleSheet.create({
   banner: {

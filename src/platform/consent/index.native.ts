@@ -1,6 +1,10 @@
 // Consent through the AdMob package's UMP binding. Its showForm() loads and shows in one step, so
 // loading the form only hands out a form whose show() does both.
-import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
 import type { ConsentSdk, ConsentStatus } from './types';
 
 export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
@@ -29,5 +33,13 @@ export const consentSdk = {
   },
   async getConsentStatus() {
     return STATUSES[(await AdsConsent.getConsentInfo()).status] ?? 'unknown';
+  },
+  async isPrivacyOptionsRequired() {
+    const { privacyOptionsRequirementStatus } = await AdsConsent.getConsentInfo();
+    // Unknown (no update yet) offers no entry point: there is nothing the form could show.
+    return privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+  },
+  async showPrivacyOptionsForm() {
+    await AdsConsent.showPrivacyOptionsForm();
   },
 } satisfies ConsentSdk;

@@ -1,11 +1,20 @@
+import { createTestConsentLayer } from './TestConsentLayer';
+import { createTestConsentSdk, TestConsentForms, testConsentRegionFrom } from './testConsent';
 import type { ConsentSdk } from './types';
 
 export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
 
-// The browser's test-ad network collects nothing, so no consent is required.
-export const consentSdk = {
-  requestInfoUpdate: async () => undefined,
-  isConsentFormAvailable: async () => false,
-  loadForm: async () => ({ show: async () => undefined }),
-  getConsentStatus: async () => 'notRequired',
-} satisfies ConsentSdk;
+// The browser's test-ad network collects nothing, so by default no consent is required; the page
+// address `consent=eea` plays a region where it is, with test forms drawn in the app.
+const forms = new TestConsentForms();
+
+export const consentSdk = createTestConsentSdk(
+  testConsentRegionFrom(globalThis.location?.search ?? ''),
+  forms,
+) satisfies ConsentSdk;
+
+/** Mounted with the test ad layer above the app, where the test consent forms are drawn. */
+export const TestConsentLayer = createTestConsentLayer(forms);
+
+/** The system back closes a test form on screen, as it closes the phone's form; false when none is up. */
+export const closeTestConsentForm = (): boolean => forms.close();

@@ -4,6 +4,7 @@ const mockConsent = {
   requestInfoUpdate: jest.fn(),
   getConsentInfo: jest.fn(),
   showForm: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
 };
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -11,6 +12,12 @@ jest.mock('react-native-google-mobile-ads', () => ({
     requestInfoUpdate: (...args: unknown[]) => mockConsent.requestInfoUpdate(...args),
     getConsentInfo: () => mockConsent.getConsentInfo(),
     showForm: () => mockConsent.showForm(),
+    showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
   },
   AdsConsentStatus: {
     UNKNOWN: 'UNKNOWN',
@@ -48,5 +55,32 @@ describe('consent on phones', () => {
       throw new Error('no native module');
     });
     await expect(consentSdk.getConsentStatus()).rejects.toThrow('no native module');
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('reads the privacy-options requirement %s as %s', async (privacyOptionsRequirementStatus, expected) => {
+    mockConsent.getConsentInfo.mockResolvedValue({ status: 'OBTAINED', privacyOptionsRequirementStatus });
+    await expect(consentSdk.isPrivacyOptionsRequired()).resolves.toBe(expected);
+  });
+
+  it('shows the privacy-options form and settles when the package answers; its failures reject', async () => {
+    let dismiss: (info: object) => void = () => undefined;
+    mockConsent.showPrivacyOptionsForm.mockReturnValue(new Promise((resolve) => (dismiss = resolve)));
+    let settled = false;
+    const shown = consentSdk.showPrivacyOptionsForm().then(() => (settled = true));
+    await Promise.resolve();
+    expect([mockConsent.showPrivacyOptionsForm.mock.calls.length, settled]).toEqual([1, false]);
+    dismiss({ status: 'OBTAINED' });
+    await shown;
+    expect(settled).toBe(true);
+    mockConsent.showPrivacyOptionsForm.mockImplementation(() => {
+      throw new Error('no activity');
+    });
+    await expect(consentSdk.showPrivacyOptionsForm()).rejects.toThrow('no activity');
+    mockConsent.showPrivacyOptionsForm.mockRejectedValue(new Error('form unavailable'));
+    await expect(consentSdk.showPrivacyOptionsForm()).rejects.toThrow('form unavailable');
   });
 });

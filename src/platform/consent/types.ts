@@ -1,4 +1,4 @@
-/** The user-messaging consent SDK, as the ads start-up uses it. */
+/** The user-messaging consent SDK, as the ads start-up and the About page use it. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
 export interface ConsentForm {
@@ -13,4 +13,11 @@ export interface ConsentSdk {
   isConsentFormAvailable(): Promise<boolean>;
   loadForm(): Promise<ConsentForm>;
   getConsentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether the app must offer the user a way back to the privacy options (where the consent
+   * rules apply, once the form has been answered). Known after an update; false before.
+   */
+  isPrivacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy-options form; settles when the user has dismissed it. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
