@@ -1,13 +1,14 @@
 // The page of every activity kind, and the two screens of the app's stack that show them. A kind
 // added to the configuration without a page here fails the typecheck: the switch has no default.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useApp } from '../app/AppContext';
 import type { ActivityEntry } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import type { ArchivePageParams } from '../navigation/appNavigator';
+import type { AppStackScreenProps } from '../navigation/appStack';
 import { activityByRoute, requireRoute } from '../navigation/routeTable';
-import { AboutPage } from '../web/AboutPage';
-import { WebViewPage } from '../web/WebViewPage';
+import { AboutPage, WebViewPage } from './pageLoaders';
+
+export { preloadLaterPages } from './pageLoaders';
 
 /** Parameters of the app's stack screens: archive sub-pages carry theirs, named routes none. */
 export type StackParams = Record<string, ArchivePageParams | undefined>;
@@ -24,7 +25,7 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
 }
 
 /** Each named screen builds its page through the route table, re-resolving its entry by route path. */
-export function RoutePage({ route }: NativeStackScreenProps<StackParams>) {
+export function RoutePage({ route }: AppStackScreenProps<StackParams>) {
   const { routeTable, config } = useApp();
   return <ActivityPage entry={requireRoute(routeTable, route.name)(config)} />;
 }
@@ -34,7 +35,7 @@ export function RoutePage({ route }: NativeStackScreenProps<StackParams>) {
  * on an unnamed page that never passes through the coordinator. Its address is always a packaged
  * page (or the error page), even when the link named a website activity.
  */
-export function ArchiveSubPage({ route }: NativeStackScreenProps<StackParams>) {
+export function ArchiveSubPage({ route }: AppStackScreenProps<StackParams>) {
   const { config } = useApp();
   const params = route.params as ArchivePageParams;
   const entry = activityByRoute(config, params.routePath);

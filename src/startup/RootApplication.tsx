@@ -1,6 +1,5 @@
 // The root application: lookups, theme, the stack of activity pages and its observers.
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   useCallback,
   useEffect,
@@ -13,10 +12,11 @@ import {
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable } from '../navigation/routeTable';
-import { ArchiveSubPage, RoutePage, type StackParams } from '../pages/pageRegistry';
+import { ArchiveSubPage, preloadLaterPages, RoutePage, type StackParams } from '../pages/pageRegistry';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { BackInterceptors } from '../navigation/backInterceptors';
 import { ARCHIVE_PAGE_SCREEN, createAppNavigator, type ArchivePageParams } from '../navigation/appNavigator';
+import { createAppStack } from '../navigation/appStack';
 import { notifyObservers } from '../navigation/navigationObservers';
 import { addressOf, initialStackFor, observedStack } from '../navigation/rootStack';
 import { diffStacks, type StackRoute } from '../navigation/stackDiff';
@@ -27,10 +27,11 @@ import { createNativeAdFactories } from '../ads/NativeAdLayout';
 import { AppContext, type AppContextValue, type PageOverlay } from '../app/AppContext';
 import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
+import { afterNextPaint } from '../ui/preloadable';
 import { chooseLocales } from './localeRule';
 import { orientationPolicy } from './orientationPolicy';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack<StackParams>();
 
 export interface RootApplicationProps {
   readonly services: RootServices;
@@ -140,9 +141,11 @@ export function RootApplication(props: RootApplicationProps) {
   }, [container, routePaths, platform, activityObserver]);
 
   // The container is ready once the first page has mounted: its commit draws the page, and what
-  // waits for the first page (the browser's crash-report SDK) may load after it.
+  // waits for the first page may load after it: the other pages first (small, and wanted by the
+  // first tap), then the browser's crash-report SDK.
   const onReady = useCallback(() => {
     onStateChange();
+    afterNextPaint(() => void preloadLaterPages().catch(() => undefined));
     platform.crashReporter.firstPageDrawn();
   }, [onStateChange, platform]);
 

@@ -1,0 +1,68 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+
+/** The chunk of the pages after the first one. */
+const PAGES_CHUNK = /\/laterPages-[0-9a-f]+\.js$/;
+
+/** Holds back every request for a script matching `pattern` until `release()` is called. */
+async function holdScripts(page: Page, pattern: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    held: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+const songsTitle = (page: Page) =>
+  page.frameLocator('iframe[title="Web content"]').getByRole('heading', { level: 1, name: 'Songs' });
+
+test('the pages after the first load once the dashboard is on screen, with no tap', async ({ page }) => {
+  // The page's own clock at the commit that put the cards into the document.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.body.innerText.includes('OTHER APPS')) return;
+      (window as { cardsAt?: number }).cardsAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openWithoutAds(page);
+  await page.waitForFunction(() => (window as { cardsAt?: number }).cardsAt !== undefined);
+  const read = () =>
+    page.evaluate(() => ({
+      cardsAt: (window as { cardsAt?: number }).cardsAt!,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+    }));
+  await expect
+    .poll(async () => (await read()).scripts.some((script) => PAGES_CHUNK.test(script.path)))
+    .toBe(true);
+  const { cardsAt, scripts } = await read();
+  // The first page's script alone was asked for before the cards were drawn; the pages' chunk after.
+  expect(scripts.filter((script) => script.startTime < cardsAt)).toHaveLength(1);
+  const pages = scripts.find((script) => PAGES_CHUNK.test(script.path));
+  expect(pages?.startTime).toBeGreaterThan(cardsAt);
+});
+
+test('a tap before the pages have loaded opens its page as soon as they arrive', async ({ page }) => {
+  const pages = await holdScripts(page, PAGES_CHUNK);
+  await openWithoutAds(page);
+  await page.getByText('SONGS', { exact: true }).click();
+  // The navigation is not lost while the page's code is on its way: the address follows at once.
+  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  expect(pages.held()).toBe(1);
+
+  await pages.release();
+  await expect(songsTitle(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
+});

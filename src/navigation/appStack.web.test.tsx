@@ -1,0 +1,81 @@
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { createAppStack, type AppStackScreenProps } from './appStack.web';
+
+type Params = Record<string, { label: string } | undefined>;
+const Stack = createAppStack<Params>();
+
+/** A page with a counter, to tell whether it was kept or mounted anew. */
+function Page({ route }: AppStackScreenProps<Params>) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)}>
+      <Text>{`${route.params?.label ?? route.name} ${taps}`}</Text>
+    </Pressable>
+  );
+}
+
+function renderStack() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'rgb(1, 2, 3)' } }}
+      >
+        <Stack.Screen name="home" component={Page} />
+        <Stack.Screen name="page" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+/** The stack's box around a page's text. */
+function boxOf(text: string) {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  if (!node) throw new Error(`no stack box around ${text}`);
+  const style = StyleSheet.flatten(node.props.style);
+  return {
+    hidden: node.props['aria-hidden'] as boolean,
+    display: style.display,
+    background: style.backgroundColor,
+  };
+}
+
+describe('the browser stack', () => {
+  it('shows the top page only; the pages below stay mounted, hidden from every input', () => {
+    const ref = renderStack();
+    act(() => ref.dispatch(StackActions.push('page', { label: 'first' })));
+    act(() => ref.dispatch(StackActions.push('page', { label: 'second' })));
+
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['home', 'page', 'page']);
+    expect(boxOf('second 0')).toEqual({ hidden: false, display: undefined, background: 'rgb(1, 2, 3)' });
+    expect(boxOf('first 0')).toMatchObject({ hidden: true, display: 'none' });
+    expect(boxOf('home 0')).toMatchObject({ hidden: true, display: 'none' });
+  });
+
+  it('pops back to a page as it was left, and unmounts what was above it', () => {
+    const ref = renderStack();
+    fireEvent.press(screen.getByText('home 0'));
+    act(() => ref.dispatch(StackActions.push('page', { label: 'first' })));
+    fireEvent.press(screen.getByText('first 0'));
+    act(() => ref.dispatch(StackActions.push('page', { label: 'second' })));
+
+    act(() => ref.dispatch(StackActions.pop(2)));
+    expect(ref.canGoBack()).toBe(false);
+    expect(boxOf('home 1')).toMatchObject({ hidden: false, display: undefined });
+    expect(screen.queryByText(/^(first|second)/, { includeHiddenElements: true })).toBeNull();
+
+    // A page pushed again is a new one.
+    act(() => ref.dispatch(StackActions.push('page', { label: 'first' })));
+    expect(screen.getByText('first 0')).toBeTruthy();
+  });
+});

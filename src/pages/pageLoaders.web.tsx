@@ -1,0 +1,20 @@
+// The pages after the first one, in the browser: their chunk (and the web view's) is left out of
+// the first page's script and loaded once that page is on screen, long before a person can tap.
+// A tap that comes first still pushes its page at once; the page draws as soon as the chunk is in.
+import { preloadInAppWebView } from '../platform/webView/lazy';
+import { preloadable } from '../ui/preloadable';
+
+const loadPages = () => import('./laterPages');
+
+// A web view page waits for the web view as well, so that it never draws with an empty frame.
+const webViewPage = preloadable(() =>
+  Promise.all([loadPages(), preloadInAppWebView()]).then(([pages]) => pages.WebViewPage),
+);
+const aboutPage = preloadable(() => loadPages().then((pages) => pages.AboutPage));
+
+export const WebViewPage = webViewPage.Component;
+export const AboutPage = aboutPage.Component;
+
+export function preloadLaterPages(): Promise<void> {
+  return Promise.all([webViewPage.preload(), aboutPage.preload()]).then(() => undefined);
+}
