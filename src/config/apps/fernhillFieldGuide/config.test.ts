@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { decode } from 'jpeg-js';
 import { resolveSettings } from '../../../../settings/resolve';
 import type { DashboardItem } from '../../appConfig';
+import type { ActivityConfig } from '../../descriptors';
 import { checkConfig, checkPackagedImages } from '../../check';
 import type { Argb } from '../../records';
 import lunariaIdentity from '../lunariaLyrics/identity.json';
@@ -108,7 +109,7 @@ describe('Fernhill Field Guide configuration', () => {
       'Visit Fernhill',
       'About',
     ]);
-    const listed = new Set(config.activities.map((e) => e.activity));
+    const listed = new Set<ActivityConfig>(config.activities.map((e) => e.activity));
     for (const e of config.drawer.entries) if (e.type === 'entry') expect(listed.has(e.activity)).toBe(true);
   });
 
