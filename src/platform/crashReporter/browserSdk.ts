@@ -1,27 +1,34 @@
 // The browser SDK as the reporter uses it. Loaded in its own chunk after the first page; only the
-// browser SDK itself: the phone SDK's web build would bring session replay and feedback along.
+// browser SDK itself, and only the parts the reporter uses: named imports, so that the web build's
+// tree shaking leaves session replay, feedback and the rest of the package out of the chunk, and
+// the integrations listed one by one instead of the SDK's defaults.
 import {
   addBreadcrumb,
+  breadcrumbsIntegration,
+  browserApiErrorsIntegration,
   captureException,
   captureSession,
+  dedupeIntegration,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  globalHandlersIntegration,
+  httpContextIntegration,
   init,
+  linkedErrorsIntegration,
   setExtras,
   setUser,
   startSession,
   type BrowserOptions,
-  type browserSessionIntegration,
 } from '@sentry/browser';
 import type { SentrySdk } from './sentryReporter';
 
-type Integration = ReturnType<typeof browserSessionIntegration>;
-
-/** The SDK's default session integration, which starts a new session on every history change. */
-const SESSION_PER_NAVIGATION = 'BrowserSession';
+type Integration = ReturnType<typeof globalHandlersIntegration>;
 
 /**
  * One session per page load. The app writes the browser history on every page change (the address
- * follows the current page, and back keeps a spare entry), so the SDK's own session integration
- * would send a session for each; the load is what counts as one use of the app.
+ * follows the current page, and back keeps a spare entry), and the SDK's own session integration
+ * starts a new session on each (this version has no setting for it); the load is what counts as
+ * one use of the app.
  */
 export function pageLoadSessionIntegration(): Integration {
   return {
@@ -33,14 +40,31 @@ export function pageLoadSessionIntegration(): Integration {
   };
 }
 
+/**
+ * What the reporter needs from the SDK: uncaught errors and rejections, errors inside timers and
+ * event handlers with their real stack, breadcrumbs, chained causes, the page's address and agent,
+ * known noise and duplicates dropped, and the session.
+ */
+export function browserIntegrations(): Integration[] {
+  return [
+    eventFiltersIntegration(),
+    functionToStringIntegration(),
+    browserApiErrorsIntegration(),
+    breadcrumbsIntegration(),
+    globalHandlersIntegration(),
+    linkedErrorsIntegration(),
+    dedupeIntegration(),
+    httpContextIntegration(),
+    pageLoadSessionIntegration(),
+  ];
+}
+
 export function browserInitOptions(options: Parameters<SentrySdk['init']>[0]): BrowserOptions {
   return {
     ...options,
     beforeSend: options.beforeSend as unknown as BrowserOptions['beforeSend'],
-    integrations: (defaults) => [
-      ...defaults.filter((integration) => integration.name !== SESSION_PER_NAVIGATION),
-      pageLoadSessionIntegration(),
-    ],
+    defaultIntegrations: false,
+    integrations: browserIntegrations(),
   };
 }
 

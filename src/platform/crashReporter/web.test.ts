@@ -46,19 +46,15 @@ describe('browser crash reporter', () => {
     expect(typeof sdk.captureException).toBe('function');
   });
 
-  it('starts one session per page load, not one per history change', () => {
-    const defaults = [{ name: 'GlobalHandlers' }, { name: 'BrowserSession' }, { name: 'Breadcrumbs' }];
-    const integrations = browserInitOptions({
-      dsn: '',
-      release: '',
-      sampleRate: 1,
-      beforeSend: (event) => event,
-    }).integrations as (defaults: { name: string }[]) => { name: string }[];
-    expect(integrations(defaults).map((integration) => integration.name)).toEqual([
-      'GlobalHandlers',
-      'Breadcrumbs',
-      'PageLoadSession',
-    ]);
+  it('lists its integrations instead of the defaults: one session per page load, no replay or feedback', () => {
+    const options = browserInitOptions({ dsn: '', release: '', sampleRate: 1, beforeSend: (event) => event });
+    expect(options.defaultIntegrations).toBe(false);
+    const names = (options.integrations as { name: string }[]).map((integration) => integration.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'PageLoadSession']),
+    );
+    for (const left of ['BrowserSession', 'Replay', 'ReplayCanvas', 'Feedback', 'BrowserTracing'])
+      expect(names).not.toContain(left);
   });
 
   it('sends the errors of the first second, with the scope set before, and one session for all page changes', async () => {
