@@ -2,7 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { FONT_AWESOME_SOLID_GLYPHS, FontAwesomeSolidIcon, MATERIAL_GLYPHS, MaterialIcon } from './icons';
+import {
+  FONT_AWESOME_SOLID_GLYPHS,
+  FontAwesomeSolidIcon,
+  MATERIAL_GLYPHS,
+  MaterialIcon,
+} from './icons.native';
 
 // The package's full sets are the reference: each glyph here must sit where the font has it.
 const fullMaterial = MaterialIcons.getRawGlyphMap() as Record<string, number>;

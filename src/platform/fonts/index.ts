@@ -1,7 +1,7 @@
-// Font service on expo-font with the Roboto and Lato files of the Google Fonts packages. Each face
-// is imported from its own entry so that only the six faces the app uses end up in the bundle. The
-// same code serves phones and the web: expo-font registers a native font on phones and an
-// @font-face rule in the browser, under the same name in both.
+// Font service of the phones, on expo-font with the Roboto and Lato files of the Google Fonts
+// packages. Each face is imported from its own entry so that only the six faces the app uses end up
+// in the bundle. The browser build has its own service (index.web.ts): there the page declares the
+// faces, under the same names as here.
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
