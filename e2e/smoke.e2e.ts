@@ -33,12 +33,20 @@ const drawerTitles = config.drawer.entries.flatMap((entry) =>
 const about = config.activities.find((entry) => entry.entryKind === 'about');
 
 test(`${APP.title}: the dashboard shows every card of its configuration`, async ({ page }) => {
+  const reportingHost = new URL(resolveSettings(process.env).reportingBaseUrl).hostname;
+  const reportingRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === reportingHost) reportingRequests.push(request.url());
+  });
   await openWithoutAds(page);
   await expect(page.getByRole('heading', { name: home.activity.title, exact: true })).toBeVisible();
   expect(cards.length).toBeGreaterThan(0);
   for (const card of cards) {
     await expect(page.getByRole('button', { name: `${card.title}, ${card.subtitle}` })).toBeVisible();
   }
+  // An app whose reporting service is off never calls it; one that has it on pings at start.
+  if (config.reportingService.enabled) await expect.poll(() => reportingRequests.length).toBeGreaterThan(0);
+  else expect(reportingRequests).toEqual([]);
 });
 
 test(`${APP.title}: the drawer lists its entries in their configured order`, async ({ page }) => {
