@@ -1,18 +1,15 @@
 import { MaterialIcon } from '../ui/icons';
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, type View } from 'react-native';
 import type { AppBarAction } from '../config/descriptors';
 import type { FullTheme } from '../theme';
 import { IconButton } from '../ui/IconButton';
-import { startAligned } from '../ui/layoutDirection';
+import { OverflowMenuPopup } from './lazyFrameParts';
+import type { MenuAnchor } from './OverflowMenuPopup';
 
 const MENU_OFFSET = 50;
-const MENU_PADDING = 8;
 
-/** Where the open menu sits: under the button, flush with the button's outer side. */
-type Anchor = { top: number } & ({ right: number } | { left: number });
-
-/** The overflow button and its menu of the remaining actions. */
+/** The overflow button and its menu of the remaining actions; the menu is drawn from its first opening on. */
 export function OverflowMenu(props: {
   actions: readonly AppBarAction[];
   theme: FullTheme;
@@ -22,10 +19,12 @@ export function OverflowMenu(props: {
   rightToLeft?: boolean;
 }) {
   const rightToLeft = props.rightToLeft ?? false;
-  const [anchor, setAnchor] = useState<Anchor | undefined>();
+  const [anchor, setAnchor] = useState<MenuAnchor | undefined>();
+  const [opened, setOpened] = useState(false);
   const button = useRef<View>(null);
 
   const open = () => {
+    setOpened(true);
     // Opens at once under the bar's end; the measured button position then places it exactly.
     setAnchor(rightToLeft ? { top: MENU_OFFSET, left: 0 } : { top: MENU_OFFSET, right: 0 });
     button.current?.measureInWindow((x, y, width) => {
@@ -48,46 +47,16 @@ export function OverflowMenu(props: {
       <IconButton ref={button} label="More options" onPress={open}>
         <MaterialIcon name="more-vert" size={24} color={props.iconColor} />
       </IconButton>
-      {/* The modal leaves the page's element tree, so the layout direction is set on it again. */}
-      <Modal transparent visible={anchor !== undefined} onRequestClose={close} animationType="fade">
-        <View style={{ flex: 1, direction: rightToLeft ? 'rtl' : 'ltr' }}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close menu"
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-          />
-          <View
-            role="menu"
-            style={{
-              position: 'absolute',
-              ...(anchor ?? { top: 0, right: 0 }),
-              padding: MENU_PADDING,
-              minWidth: 112,
-              backgroundColor: props.theme.cssColors.background,
-              borderRadius: 4,
-              elevation: 8,
-              shadowColor: '#000',
-              shadowOpacity: 0.25,
-              shadowRadius: 6,
-              shadowOffset: { width: 0, height: 3 },
-            }}
-          >
-            {props.actions.map((action) => (
-              <Pressable
-                key={action.id}
-                role="menuitem"
-                onPress={() => choose(action)}
-                style={{ minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 }}
-              >
-                <Text style={{ ...props.theme.textStyles.bodyLarge, ...startAligned(rightToLeft) }}>
-                  {action.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </Modal>
+      {opened ? (
+        <OverflowMenuPopup
+          anchor={anchor}
+          actions={props.actions}
+          theme={props.theme}
+          rightToLeft={rightToLeft}
+          onClose={close}
+          onChoose={choose}
+        />
+      ) : null}
     </>
   );
 }

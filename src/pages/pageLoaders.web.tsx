@@ -1,6 +1,8 @@
-// The pages after the first one, in the browser: their chunk (and the web view's) is left out of
-// the first page's script and loaded once that page is on screen, long before a person can tap.
+// The pages after the first one, in the browser: their chunk (and the web view's, and the frame's
+// drawer and menu) is left out of the first page's script and loaded once that page is on screen,
+// long before a person can tap.
 // A tap that comes first still pushes its page at once; the page draws as soon as the chunk is in.
+import { preloadFrameParts } from '../frame/lazyFrameParts';
 import { preloadInAppWebView } from '../platform/webView/lazy';
 import { preloadable } from '../ui/preloadable';
 
@@ -15,6 +17,7 @@ const aboutPage = preloadable(() => loadPages().then((pages) => pages.AboutPage)
 export const WebViewPage = webViewPage.Component;
 export const AboutPage = aboutPage.Component;
 
+/** Loads the other pages, the web view and the frame's drawer and menu, which the first tap may want. */
 export function preloadLaterPages(): Promise<void> {
-  return Promise.all([webViewPage.preload(), aboutPage.preload()]).then(() => undefined);
+  return Promise.all([webViewPage.preload(), aboutPage.preload(), preloadFrameParts()]).then(() => undefined);
 }

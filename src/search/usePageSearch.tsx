@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { FullTheme } from '../theme';
+import { LazySearchField, LazySearchResults } from './lazySearchViews';
 import { openSearchResult, type SearchResultNavigation } from './openSearchResult';
 import { SearchBarModel } from './searchBar';
 import { resultsViewShown, SearchController } from './searchController';
-import { SearchField } from './SearchField';
-import { SearchResultsView, useSearchState } from './SearchResultsView';
 import { useSearchBack } from './useSearchBack';
 
 /** Nothing in this app searches yet: every page's query handler does nothing. */
@@ -21,17 +20,28 @@ export function usePageSearch(options: {
 }) {
   const [bar] = useState(() => new SearchBarModel());
   const [controller] = useState(() => new SearchController());
-  const state = useSearchState(controller);
+  const state = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
+    () => controller.state,
+  );
   useSearchBack(bar);
+  const showResults = resultsViewShown(state);
+  // The field and the results are drawn, and their code loaded, only once the search is used.
   return {
     bar,
     controller,
-    showResults: resultsViewShown(state),
+    showResults,
     field: (
-      <SearchField bar={bar} onQuery={ignoreQuery} theme={options.theme} rightToLeft={options.rightToLeft} />
+      <LazySearchField
+        bar={bar}
+        onQuery={ignoreQuery}
+        theme={options.theme}
+        rightToLeft={options.rightToLeft}
+      />
     ),
     results: (
-      <SearchResultsView
+      <LazySearchResults
+        shown={showResults}
         controller={controller}
         theme={options.theme}
         onOpen={(result) => openSearchResult(result, options.navigation)}

@@ -12,6 +12,8 @@ import {
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable } from '../navigation/routeTable';
+import { loadFrameParts } from '../frame/lazyFrameParts';
+import { provideSearchViews } from '../search/lazySearchViews';
 import { ArchiveSubPage, preloadLaterPages, RoutePage, type StackParams } from '../pages/pageRegistry';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { BackInterceptors } from '../navigation/backInterceptors';
@@ -32,6 +34,9 @@ import { chooseLocales } from './localeRule';
 import { orientationPolicy } from './orientationPolicy';
 
 const Stack = createAppStack<StackParams>();
+
+// The search views load with the frame's other parts that wait to be opened.
+provideSearchViews(loadFrameParts);
 
 export interface RootApplicationProps {
   readonly services: RootServices;

@@ -1,20 +1,21 @@
 // The modal drawer of a page: the page itself, and over it a scrim and a panel that slides in from
 // the leading edge. The panel opens from its button or by a swipe from the leading edge of the
-// screen, follows the finger while dragged, and closes by a swipe back. Its content exists only
-// while the drawer is open, being dragged or still sliding.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// screen, follows the finger while dragged, and closes by a swipe back. The host itself only holds
+// the state and catches the swipes; the layer over the page (scrim, panel, slide animation) exists
+// only while the drawer is open, being dragged or still sliding, and in the browser its code loads
+// after the first page.
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   PanResponder,
-  Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
-import { useToggleAnimation } from '../../ui/useToggleAnimation';
+import { DrawerLayer } from '../lazyFrameParts';
+import { DragPosition } from './dragPosition';
+
+export { CLOSE_DRAWER_LABEL } from './labels';
 
 export interface DrawerHostProps {
   readonly open: boolean;
@@ -39,11 +40,6 @@ export const EDGE_DRAG_WIDTH = 20;
 const SWIPE_SLOP = 8;
 /** A release faster than this (points per millisecond) finishes the swipe whatever its length. */
 const FLING_VELOCITY = 0.35;
-const SLIDE_DURATION_MS = 250;
-const SLIDE_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
-export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
 
 /** The panel's width on a screen `screenWidth` wide. */
 export function drawerWidth(screenWidth: number): number {
@@ -99,70 +95,22 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
   const width = drawerWidth(screenWidth);
   const [mounted, setMounted] = useState(open);
   const [dragging, setDragging] = useState(false);
+  const [drag] = useState(() => new DragPosition());
   if (open && !mounted) setMounted(true);
-  const progress = useToggleAnimation(open, SLIDE_DURATION_MS, {
-    easing: SLIDE_EASING,
-    useNativeDriver: USE_NATIVE_DRIVER,
-    onSettled: (isOpen) => {
-      if (!isOpen) setMounted(false);
-    },
-  });
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
-
-  // In a browser, keyboard focus goes into the panel when it opens and back to what opened it (the
-  // menu button) when it closes, as long as it was still in the drawer or nowhere.
-  const panelRef = useRef<View>(null);
-  const layerRef = useRef<View>(null);
-  const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (open) {
-      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      const panelNode = panelRef.current as unknown as HTMLElement | null;
-      const first = panelNode?.querySelector<HTMLElement>('button, [href], [tabindex="0"]');
-      if (first) first.focus();
-      else panelNode?.focus();
-      return;
-    }
-    const back = opener.current;
-    opener.current = null;
-    const layerNode = layerRef.current as unknown as HTMLElement | null;
-    const active = document.activeElement;
-    const focusLeftBehind = active === null || active === document.body || !!layerNode?.contains(active);
-    if (back?.isConnected && focusLeftBehind && back.checkVisibility()) back.focus();
-  }, [open]);
+  const hide = useCallback(() => setMounted(false), []);
 
   const frame = useMemo(() => ({ open, rightToLeft, screenWidth }), [open, rightToLeft, screenWidth]);
 
-  /** Let go: hand a change of state to the caller, or slide back to where the drawer stood. */
+  /** Let go: hand a change of state to the caller; else the layer slides back to where it stood. */
   const settle = useCallback(
     (gesture: PanResponderGestureState | undefined) => {
       setDragging(false);
       const wantsOpen = gesture === undefined ? frame.open : endsOpen(frame, gesture);
-      if (wantsOpen !== frame.open) {
-        if (wantsOpen) onOpen();
-        else onClose();
-        return;
-      }
-      // The state stays as it was, so no toggle runs: slide back by hand.
-      Animated.timing(progress, {
-        toValue: wantsOpen ? 1 : 0,
-        duration: SLIDE_DURATION_MS,
-        easing: SLIDE_EASING,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished && !wantsOpen) setMounted(false);
-      });
+      if (wantsOpen === frame.open) return;
+      if (wantsOpen) onOpen();
+      else onClose();
     },
-    [frame, onOpen, onClose, progress],
+    [frame, onOpen, onClose],
   );
 
   // Made anew only when the drawer's state or the screen changes, never during a drag: a drag
@@ -173,56 +121,33 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
         // Taps and vertical scrolls stay with the page; only a sideways drag is taken over.
         onMoveShouldSetPanResponderCapture: (_event, gesture) => startsSwipe(frame, gesture),
         onPanResponderGrant: () => {
-          progress.stopAnimation();
+          drag.set(frame.open ? 1 : 0);
           setMounted(true);
           setDragging(true);
         },
-        onPanResponderMove: (_event, gesture) => progress.setValue(swipeProgress(frame, gesture.dx)),
+        onPanResponderMove: (_event, gesture) => drag.set(swipeProgress(frame, gesture.dx)),
         onPanResponderRelease: (_event, gesture) => settle(gesture),
         onPanResponderTerminate: () => settle(undefined),
         // A text selection or a scroll starting under the pointer does not end the swipe.
         onPanResponderTerminationRequest: () => false,
       }),
-    [frame, progress, settle],
+    [frame, drag, settle],
   );
 
-  const offScreen = rightToLeft ? width : -width;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offScreen, 0] });
-  const interactive = open && !dragging;
   return (
     <View style={styles.host} {...responder.panHandlers}>
       {children}
       {mounted ? (
-        // While sliding out or dragged nothing takes touches, so the page is usable at once.
-        // Screen readers stay inside (the page behind is out of reach) and their escape gesture closes.
-        <Animated.View
-          ref={layerRef}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-          style={[StyleSheet.absoluteFill, { pointerEvents: interactive ? 'auto' : 'none' }]}
-        >
-          <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} />
-          <Pressable
-            role="button"
-            aria-label={CLOSE_DRAWER_LABEL}
-            aria-hidden={!open}
-            onPress={onClose}
-            style={StyleSheet.absoluteFill}
-          />
-          <Animated.View
-            ref={panelRef}
-            role="navigation"
-            aria-hidden={!open}
-            tabIndex={-1}
-            style={[
-              styles.panel,
-              rightToLeft ? { right: 0 } : { left: 0 },
-              { width, transform: [{ translateX }] },
-            ]}
-          >
-            {panel}
-          </Animated.View>
-        </Animated.View>
+        <DrawerLayer
+          open={open}
+          dragging={dragging}
+          drag={drag}
+          onHidden={hide}
+          onClose={onClose}
+          panel={panel}
+          width={width}
+          rightToLeft={rightToLeft}
+        />
       ) : null}
     </View>
   );
@@ -238,12 +163,4 @@ export function useDrawerState(initiallyOpen = false) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  scrim: { backgroundColor: SCRIM_COLOR },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    overflow: 'hidden',
-    boxShadow: '0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
-  },
 });

@@ -1,0 +1,73 @@
+// The open overflow menu: a transparent modal with the remaining actions, placed under its button.
+// Mounted from the first time the menu opens; in the browser its code loads after the first page.
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppBarAction } from '../config/descriptors';
+import type { FullTheme } from '../theme';
+import { startAligned } from '../ui/layoutDirection';
+
+const MENU_PADDING = 8;
+
+/** Where the open menu sits: under the button, flush with the button's outer side. */
+export type MenuAnchor = { top: number } & ({ right: number } | { left: number });
+
+export interface OverflowMenuPopupProps {
+  /** Where the menu stands while open; closed when absent. */
+  readonly anchor: MenuAnchor | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly theme: FullTheme;
+  readonly rightToLeft: boolean;
+  readonly onClose: () => void;
+  readonly onChoose: (action: AppBarAction) => void;
+}
+
+export function OverflowMenuPopup({
+  anchor,
+  actions,
+  theme,
+  rightToLeft,
+  onClose,
+  onChoose,
+}: OverflowMenuPopupProps) {
+  return (
+    // The modal leaves the page's element tree, so the layout direction is set on it again.
+    <Modal transparent visible={anchor !== undefined} onRequestClose={onClose} animationType="fade">
+      <View style={{ flex: 1, direction: rightToLeft ? 'rtl' : 'ltr' }}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View
+          role="menu"
+          style={{
+            position: 'absolute',
+            ...(anchor ?? { top: 0, right: 0 }),
+            padding: MENU_PADDING,
+            minWidth: 112,
+            backgroundColor: theme.cssColors.background,
+            borderRadius: 4,
+            elevation: 8,
+            shadowColor: '#000',
+            shadowOpacity: 0.25,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 3 },
+          }}
+        >
+          {actions.map((action) => (
+            <Pressable
+              key={action.id}
+              role="menuitem"
+              onPress={() => onChoose(action)}
+              style={{ minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 }}
+            >
+              <Text style={{ ...theme.textStyles.bodyLarge, ...startAligned(rightToLeft) }}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
