@@ -66,3 +66,33 @@ test('a tap before the pages have loaded opens its page as soon as they arrive',
   await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
 });
+
+/** The chunk of the drawer, the overflow menu and the search views. */
+const FRAME_CHUNK = /\/laterFrameParts-[0-9a-f]+\.js$/;
+
+test('the drawer opened before its code has arrived slides in once it is there', async ({ page }) => {
+  const parts = await holdScripts(page, FRAME_CHUNK);
+  await openWithoutAds(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => parts.held()).toBe(1);
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+
+  await parts.release();
+  const drawer = page.getByRole('navigation');
+  await expect(drawer.getByRole('button', { name: 'ALBUMS' })).toBeVisible();
+  await expect(drawer.getByRole('button').first()).toBeFocused();
+  await drawer.getByRole('button', { name: 'ALBUMS' }).click();
+  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+});
+
+test('a swipe from the edge before the drawer code has arrived opens the drawer', async ({ page }) => {
+  const parts = await holdScripts(page, FRAME_CHUNK);
+  await openWithoutAds(page);
+  await expect(page.getByRole('button', { name: 'SONGS' })).toBeVisible();
+  await page.mouse.move(3, 500);
+  await page.mouse.down();
+  await page.mouse.move(260, 505, { steps: 12 });
+  await page.mouse.up();
+  await parts.release();
+  await expect(page.getByRole('navigation').getByRole('button', { name: 'ALBUMS' })).toBeVisible();
+});
