@@ -89,7 +89,9 @@ function packagedFaces() {
   const text = readFileSync(FACES_SOURCE, 'utf8');
   const list = /export const PACKAGED_FACES = \[([\s\S]*?)\] as const/.exec(text)?.[1] ?? '';
   const faces = [
-    ...list.matchAll(/\{\s*family: '(\w+)', weight: (\d+), style: '(normal|italic)', name: '(\w+)' \}/g),
+    ...list.matchAll(
+      /\{\s*family:\s*'(\w+)',\s*weight:\s*(\d+),\s*style:\s*'(normal|italic)',\s*name:\s*'(\w+)',?\s*\}/g,
+    ),
   ].map(([, family, weight, style, name]) => ({ family, weight: Number(weight), style, name }));
   if (faces.length === 0) throw new Error(`No packaged faces found in ${relative(ROOT, FACES_SOURCE)}`);
   for (const face of faces) {
