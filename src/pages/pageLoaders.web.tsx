@@ -17,7 +17,12 @@ const aboutPage = preloadable(() => loadPages().then((pages) => pages.AboutPage)
 export const WebViewPage = webViewPage.Component;
 export const AboutPage = aboutPage.Component;
 
-/** Loads the other pages, the web view and the frame's drawer and menu, which the first tap may want. */
+/**
+ * Loads the other pages and the web view, which the first tap most likely wants; then, without
+ * waiting for them, the frame's drawer, menu and search views.
+ */
 export function preloadLaterPages(): Promise<void> {
-  return Promise.all([webViewPage.preload(), aboutPage.preload(), preloadFrameParts()]).then(() => undefined);
+  return Promise.all([webViewPage.preload(), aboutPage.preload()]).then(() => {
+    void preloadFrameParts().catch(() => undefined);
+  });
 }

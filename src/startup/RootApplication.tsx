@@ -147,11 +147,15 @@ export function RootApplication(props: RootApplicationProps) {
 
   // The container is ready once the first page has mounted: its commit draws the page, and what
   // waits for the first page may load after it: the other pages first (small, and wanted by the
-  // first tap), then the browser's crash-report SDK.
+  // first tap), then the browser's crash-report SDK, whose large chunk would otherwise be
+  // evaluated while the pages' chunks are still on their way.
   const onReady = useCallback(() => {
     onStateChange();
-    afterNextPaint(() => void preloadLaterPages().catch(() => undefined));
-    platform.crashReporter.firstPageDrawn();
+    afterNextPaint(() => {
+      void preloadLaterPages()
+        .catch(() => undefined)
+        .finally(() => platform.crashReporter.firstPageDrawn());
+    });
   }, [onStateChange, platform]);
 
   useEffect(() => platform.systemBack.setHandler(goBack), [platform, goBack]);
