@@ -14,7 +14,9 @@ rmSync(out, { recursive: true, force: true });
 const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
+  // Tree shaking (which needs the whole-graph pass) drops the unused exports of the packages, the
+  // crash-report SDK's replay and feedback among them. EXPO_UNSTABLE_TREE_SHAKING=0 builds without.
+  env: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...process.env, CI: '1' },
 });
 if (expo.status !== 0) process.exit(expo.status ?? 1);
 

@@ -1,25 +1,30 @@
-// Measures the web build against a blank app made by the same toolchain: time to the dashboard,
-// JavaScript of the first page (and apart from it what loads after it), and time from a tap on a
-// card to the archive in the web view; and the start-up when the ad SDK never answers, against the
-// 3 s the start gives it.
-// Usage: npm run bench [-- --no-build] [-- --runs=9]
-// Figures go to stdout (one line each, then a BENCH_JSON line); build output goes to stderr.
+// Measures the web build against a blank app made by the same toolchain (same export flags, same
+// precompressed files, same server), all figures side by side in one run:
+//   cards      time to the dashboard's cards, beside the blank app's first text;
+//   js         JavaScript of the first page as transferred (and apart from it what loads after it);
+//   throttled  the same first frame over a 10 Mbit/s link with 40 ms latency;
+//   tap        a tap on SONGS to the archive's title in the web view;
+//   hang       the start-up when the ad SDK never answers, beside the 3 s the start gives it;
+//   heap       the JS heap after 200 dashboard <-> SONGS round trips, beside the heap after 10.
+// Each figure is the median of at least 7 runs (the heap: one long walk) and carries its goal.
+// Usage: npm run bench [-- --no-build] [-- --app-dir=<export>] [-- --runs=9] [-- --only=cards,tap]
+//   --no-build reuses dist-web (or --app-dir) and the blank app's last export.
+// Figures go to stdout (a table, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window, NodeFilter */
 import { spawn } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { serve } from '../staticServer.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
+import { precompress } from '../precompress.mjs';
+import { serve } from '../staticServer.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const baselineDir = join(import.meta.dirname, 'baseline');
 
 /** The dashboard counts as shown once all of its cards' titles are visible. */
 const CARD_TEXTS = ['SONGS', 'OTHER APPS'];
-/** Stands in for the cards while the dashboard has none: its app bar title. */
-const FALLBACK_TEXTS = ['LunariaLyrics'];
 const BASELINE_TEXTS = ['Baseline'];
 const TAP_TEXT = 'SONGS';
 const WEB_VIEW = 'iframe[title="Web content"]';
@@ -33,8 +38,28 @@ const APP_QUERY = '?ads=nofill';
 /** The ad SDK start never answers: the first frame waits for the start's own limit. */
 const HANG_QUERY = '?ads=hang';
 const AD_SDK_LIMIT_MS = 3000;
-/** The start-up under a hanging SDK may take at most this share of the limit. */
-const HANG_GOAL_RATIO = 1.05;
+
+/** The link of the throttled runs, as Chromium's network emulation takes it (bytes per second). */
+const THROTTLE = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 10_000_000 / 8,
+  uploadThroughput: 10_000_000 / 8,
+};
+const THROTTLE_LABEL = '10 Mbit/s, 40 ms';
+
+const HEAP_TRIPS_FIRST = 10;
+const HEAP_TRIPS_LAST = 200;
+
+const GOALS = {
+  cards: { ratio: 1.5, text: 'ratio <= 1.50' },
+  js: { ratio: 2.5, text: 'ratio <= 2.50' },
+  throttled: { ratio: 1.5, text: 'ratio <= 1.50' },
+  tap: { ms: 150, text: '<= 150 ms' },
+  hang: { ratio: 1.05, text: 'ratio <= 1.05' },
+  heap: { ratio: 1.3, text: 'ratio < 1.30' },
+};
+const FIGURES = Object.keys(GOALS);
 
 const MIN_RUNS = 7;
 const WAIT_MS = 30_000;
@@ -42,14 +67,28 @@ const WAIT_MS = 30_000;
 const PROBE_MS = 10_000;
 const BUILD_MS = 10 * 60_000;
 const VIEWPORT = { width: 412, height: 860 };
+/**
+ * The web build's export flags (see build-web.mjs), given to the blank app's export too, so that
+ * both are bundled alike.
+ */
+const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+const argument = (name) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
 const noBuild = process.argv.includes('--no-build');
-const runsArg = process.argv.find((arg) => arg.startsWith('--runs='));
-const runs = Math.max(MIN_RUNS, Number(runsArg?.slice('--runs='.length)) || MIN_RUNS);
+const appDirArg = argument('app-dir');
+const runs = Math.max(MIN_RUNS, Number(argument('runs')) || MIN_RUNS);
+const only = argument('only')?.split(',').filter(Boolean) ?? FIGURES;
+const unknown = only.filter((figure) => !FIGURES.includes(figure));
+if (unknown.length > 0) {
+  console.error(`Unknown figure ${unknown.join(', ')}; the figures are ${FIGURES.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (...figures) => figures.some((figure) => only.includes(figure));
 
 /** Runs a build command in its own process group, so a timeout can stop all of it. */
 function build(command, args, { cwd, env = {} }) {
-  return new Promise((resolve) => {
+  return new Promise((done) => {
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, CI: '1', ...env },
@@ -65,21 +104,21 @@ function build(command, args, { cwd, env = {} }) {
         // already gone
       }
     }, BUILD_MS);
-    const done = (reason) => {
+    const finish = (reason) => {
       clearTimeout(timer);
-      resolve(reason);
+      done(reason);
     };
-    child.on('error', (error) => done(`${command} could not start: ${error.message}`));
+    child.on('error', (error) => finish(`${command} could not start: ${error.message}`));
     child.on('exit', (code, signal) => {
-      if (code === 0) done(undefined);
-      else if (timedOut) done(`${command} ${args.join(' ')} took longer than ${BUILD_MS / 60_000} min`);
-      else done(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`);
+      if (code === 0) finish(undefined);
+      else if (timedOut) finish(`${command} ${args.join(' ')} took longer than ${BUILD_MS / 60_000} min`);
+      else finish(`${command} ${args.join(' ')} failed (${signal ?? `exit code ${code}`})`);
     });
   });
 }
 
 async function buildApp() {
-  if (noBuild) return { dir: join(root, 'dist-web') };
+  if (noBuild || appDirArg) return { dir: resolve(root, appDirArg ?? 'dist-web') };
   const dir = join(root, 'dist-bench-app');
   const error = await build('node', ['scripts/build-web.mjs'], {
     cwd: root,
@@ -90,14 +129,28 @@ async function buildApp() {
 
 async function buildBaseline() {
   const dir = join(root, 'dist-bench-baseline');
-  if (noBuild && existsSync(join(dir, 'index.html'))) return { dir };
-  rmSync(dir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
-  return { dir, error: await build('npx', args, { cwd: baselineDir }) };
+  if (!(noBuild && existsSync(join(dir, 'index.html')))) {
+    rmSync(dir, { recursive: true, force: true });
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', dir];
+    const error = await build('npx', args, { cwd: baselineDir, env: EXPORT_ENV });
+    if (error) return { dir, error };
+  }
+  // Served like the app's export: with its precompressed copies.
+  if (existsSync(dir)) await precompress(dir);
+  return { dir };
 }
 
-/** A page in a fresh context with the cache off and the network beyond loopback closed. */
-async function openPage(browser) {
+/** Whether an export carries precompressed scripts, as build-web.mjs writes them. */
+function hasPrecompressedScripts(dir) {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  return existsSync(scripts) && readdirSync(scripts).some((name) => name.endsWith('.js.br'));
+}
+
+/**
+ * A page in a fresh context with the cache off and the network beyond loopback closed; with
+ * `throttle`, behind Chromium's emulation of that link.
+ */
+async function openPage(browser, { throttle } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   context.setDefaultTimeout(WAIT_MS);
   context.setDefaultNavigationTimeout(WAIT_MS);
@@ -106,7 +159,8 @@ async function openPage(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  return { context, page };
+  if (throttle) await cdp.send('Network.emulateNetworkConditions', throttle);
+  return { context, page, cdp };
 }
 
 /**
@@ -130,14 +184,14 @@ function textsVisibleAt({ texts, frame, tag }) {
   if (host && !host.contentDocument) return 'cross-origin';
   const doc = host ? host.contentDocument : document;
   if (!doc?.body || (host && !shown(host))) return false;
-  const wanted = new Set(texts.map((text) => text.toLowerCase()));
+  const wantedTexts = new Set(texts.map((text) => text.toLowerCase()));
   const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node && wanted.size > 0; node = walker.nextNode()) {
+  for (let node = walker.nextNode(); node && wantedTexts.size > 0; node = walker.nextNode()) {
     const text = node.data.trim().replace(/\s+/g, ' ').toLowerCase();
     const box = node.parentElement;
-    if (wanted.has(text) && box && (!tag || box.closest(tag)) && shown(box)) wanted.delete(text);
+    if (wantedTexts.has(text) && box && (!tag || box.closest(tag)) && shown(box)) wantedTexts.delete(text);
   }
-  return wanted.size === 0 && performance.now();
+  return wantedTexts.size === 0 && performance.now();
 }
 
 /** Milliseconds from navigation start until the texts show, as the page's own clock tells. */
@@ -178,9 +232,10 @@ async function tapToArchive(page, frameWait = WAIT_MS) {
 const QUIET_MS = 750;
 
 /**
- * Gzipped (level 9, file by file) size of the scripts a first load fetches: those asked for before
- * the texts showed (the first page's), and apart from them those asked for after (chunks that load
- * once the first page is on screen), until the network has been quiet for a while.
+ * The scripts a first load fetches: those asked for before the texts showed (the first page's),
+ * and apart from them those asked for after (chunks that load once the first page is on screen),
+ * until the network has been quiet for a while. Each is counted as transferred (its body as the
+ * server sent it, precompressed) and, for comparison with older figures, gzipped at level 9.
  */
 async function firstLoadScripts(browser, url, texts) {
   const { context, page } = await openPage(browser);
@@ -215,18 +270,22 @@ async function firstLoadScripts(browser, url, texts) {
       await page.waitForTimeout(100);
     }
     // The page's own clock tells which scripts were asked for before the texts showed.
-    const startedAt = new Map(
+    const entries = new Map(
       await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, { startTime: entry.startTime, encoded: entry.encodedBodySize }]),
       ),
     );
-    const first = { bytes: 0, files: 0 };
-    const later = { bytes: 0, files: 0 };
+    const first = { bytes: 0, gzipBytes: 0, files: 0 };
+    const later = { bytes: 0, gzipBytes: 0, files: 0 };
     for (const [scriptUrl, body] of bodies) {
       const content = await body;
       if (!content) continue;
-      const part = (startedAt.get(scriptUrl) ?? 0) <= shownAt ? first : later;
-      part.bytes += gzipSync(content, { level: 9 }).length;
+      const entry = entries.get(scriptUrl);
+      const part = (entry?.startTime ?? 0) <= shownAt ? first : later;
+      part.bytes += entry?.encoded ?? content.length;
+      part.gzipBytes += gzipSync(content, { level: 9 }).length;
       part.files += 1;
     }
     return { ...first, later, page, context };
@@ -237,87 +296,50 @@ async function firstLoadScripts(browser, url, texts) {
 }
 
 const median = (values) => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const filesOf = (count) => `${count} file${count === 1 ? '' : 's'}`;
-const noReason = () => undefined;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const reasonOf = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 
-/** First loads (for the script sizes and to learn what the app has built), then the timed runs. */
-async function measure(browser, appUrl, baselineUrl, summary) {
-  const app = await firstLoadScripts(browser, appUrl, FALLBACK_TEXTS).catch((error) => ({ error }));
-  const baseline = await firstLoadScripts(browser, baselineUrl, BASELINE_TEXTS).catch((error) => ({ error }));
-  if (app.error || baseline.error) {
-    await app.context?.close();
-    await baseline.context?.close();
-    throw new Error(`first load failed: ${reasonOf(app.error ?? baseline.error)}`);
-  }
-  summary.firstLoadJs = {
-    appGzipBytes: app.bytes,
-    appFiles: app.files,
-    appLaterGzipBytes: app.later.bytes,
-    appLaterFiles: app.later.files,
-    baselineGzipBytes: baseline.bytes,
-    baselineFiles: baseline.files,
-    ratio: ratio(app.bytes, baseline.bytes),
-  };
-  await baseline.context.close();
-
-  const hasCards = await waitForTexts(app.page, CARD_TEXTS, { timeout: PROBE_MS }).then(
-    () => true,
-    () => false,
-  );
-  // Why the tap is not timed, if it cannot be.
-  let tap = hasCards ? undefined : `no ${TAP_TEXT} card yet`;
-  if (hasCards) tap = await tapToArchive(app.page, PROBE_MS).then(noReason, reasonOf);
-  await app.context.close();
-
-  const appTexts = hasCards ? CARD_TEXTS : FALLBACK_TEXTS;
+/** The app's and the blank app's first frames, run by run in turns, so any drift falls on both. */
+async function timeFirstFrames(browser, appUrl, baselineUrl, { throttle, tap } = {}) {
   const samples = { app: [], baseline: [], tap: [] };
   const timed = [
-    ['app', appUrl, appTexts],
+    ['app', appUrl, CARD_TEXTS],
     ['baseline', baselineUrl, BASELINE_TEXTS],
-  ];
-  let dashboardError;
-  for (let run = 0; run < runs && !dashboardError; run++) {
-    // Alternate which build goes first, so any drift of the machine falls on both.
+  ].filter(([, url]) => url);
+  let tapError;
+  for (let run = 0; run < runs; run++) {
     for (const [name, url, texts] of run % 2 ? [...timed].reverse() : timed) {
-      const { context, page } = await openPage(browser);
+      const { context, page } = await openPage(browser, { throttle });
       try {
         samples[name].push(await loadUntilVisible(page, url, texts));
-        if (name === 'app' && !tap)
-          tap = await tapToArchive(page).then((ms) => void samples.tap.push(ms), reasonOf);
-      } catch (error) {
-        dashboardError = reasonOf(error);
+        if (name === 'app' && tap && !tapError)
+          await tapToArchive(page).then(
+            (ms) => void samples.tap.push(ms),
+            (error) => (tapError = reasonOf(error)),
+          );
       } finally {
         await context.close();
       }
     }
   }
-
-  summary.hangStartup = hasCards
-    ? await measureHangStartup(browser, appUrl)
-    : { na: `no ${TAP_TEXT} card yet` };
-
-  if (!tap && samples.tap.length === 0) tap = `the dashboard did not load: ${dashboardError}`;
-  summary.dashboard = dashboardError
-    ? { error: dashboardError }
-    : {
-        target: hasCards ? 'cards' : 'fallback: dashboard title',
-        appTexts,
-        appMs: Math.round(median(samples.app)),
-        baselineMs: Math.round(median(samples.baseline)),
-        ratio: ratio(median(samples.app), median(samples.baseline)),
-        appSamples: samples.app.map(Math.round),
-        baselineSamples: samples.baseline.map(Math.round),
-      };
-  summary.tapToArchive = tap
-    ? { na: tap }
+  const figure = {
+    appMs: Math.round(median(samples.app)),
+    baselineMs: Math.round(median(samples.baseline)),
+    ratio: ratio(median(samples.app), median(samples.baseline)),
+    appSamples: samples.app.map(Math.round),
+    baselineSamples: samples.baseline.map(Math.round),
+  };
+  const tapFigure = tapError
+    ? { error: tapError }
     : { ms: Math.round(median(samples.tap)), samples: samples.tap.map(Math.round) };
+  return { figure, tapFigure };
 }
 
 /** Navigation start to the dashboard cards while the ad SDK start hangs, beside its 3 s limit. */
@@ -328,8 +350,6 @@ async function measureHangStartup(browser, appUrl) {
     const { context, page } = await openPage(browser);
     try {
       samples.push(await loadUntilVisible(page, hangUrl, CARD_TEXTS));
-    } catch (error) {
-      return { error: reasonOf(error) };
     } finally {
       await context.close();
     }
@@ -339,82 +359,235 @@ async function measureHangStartup(browser, appUrl) {
     ms: Math.round(ms),
     limitMs: AD_SDK_LIMIT_MS,
     ratio: ratio(ms, AD_SDK_LIMIT_MS),
-    goalRatio: HANG_GOAL_RATIO,
     samples: samples.map(Math.round),
   };
 }
 
-function report(summary) {
-  const { dashboard: d, firstLoadJs: js, tapToArchive: tap } = summary;
-  if (d.error) console.log(`dashboard visible: not measured (${d.error})`);
-  else {
-    const label =
-      d.target === 'cards'
-        ? `dashboard visible (cards ${CARD_TEXTS.join(' + ')})`
-        : `dashboard visible (FALLBACK: title "${FALLBACK_TEXTS.join(' + ')}", no ${CARD_TEXTS[0]} card yet)`;
-    console.log(`${label}: app ${d.appMs} ms, baseline ${d.baselineMs} ms, ratio ${d.ratio.toFixed(2)}`);
+/** The JS heap once the garbage collector has run, and what the page still holds of the DOM. */
+async function heapAfterGc(page, cdp) {
+  // Let the last page change finish its timers and animations before collecting.
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { documents, nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
+  return { heapBytes: usedSize, documents, nodes, jsEventListeners, iframes };
+}
+
+/**
+ * Walks from the dashboard to SONGS and back, again and again, back by the app's button and by the
+ * browser's in turns; the heap after the last walk is read against the heap after the first ten,
+ * when every page, chunk and cache has been made once.
+ */
+async function measureHeap(browser, appUrl) {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await loadUntilVisible(page, appUrl, CARD_TEXTS);
+    const songsCard = page.getByTestId('dashboard-grid').getByRole('button', { name: TAP_TEXT });
+    const trip = async (index) => {
+      await songsCard.click();
+      await waitForTexts(page, [ARCHIVE_TITLE], { frame: WEB_VIEW, tag: 'h1' });
+      if (index % 2) await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).click();
+      await waitForTexts(page, CARD_TEXTS);
+    };
+    let trips = 0;
+    while (trips < HEAP_TRIPS_FIRST) await trip(trips++);
+    const first = await heapAfterGc(page, cdp);
+    while (trips < HEAP_TRIPS_LAST) await trip(trips++);
+    const last = await heapAfterGc(page, cdp);
+    return {
+      firstTrips: HEAP_TRIPS_FIRST,
+      lastTrips: HEAP_TRIPS_LAST,
+      first,
+      last,
+      ratio: ratio(last.heapBytes, first.heapBytes),
+    };
+  } finally {
+    await context.close();
   }
-  if (js.error) console.log(`first-load JS gzip: not measured (${js.error})`);
-  else
+}
+
+/** Each figure measured in turn; one that fails carries its reason and the others go on. */
+async function measure(browser, appUrl, baselineUrl, summary) {
+  const attempt = async (figures, run) => {
+    try {
+      await run();
+    } catch (error) {
+      for (const figure of figures) summary[figure] ??= { error: reasonOf(error) };
+    }
+  };
+
+  if (wanted('js'))
+    await attempt(['js'], async () => {
+      const app = await firstLoadScripts(browser, appUrl, CARD_TEXTS);
+      await app.context.close();
+      const baseline = await firstLoadScripts(browser, baselineUrl, BASELINE_TEXTS);
+      await baseline.context.close();
+      summary.js = {
+        measure: 'bytes transferred (precompressed bodies as served, encodedBodySize)',
+        appBytes: app.bytes,
+        appFiles: app.files,
+        baselineBytes: baseline.bytes,
+        baselineFiles: baseline.files,
+        ratio: ratio(app.bytes, baseline.bytes),
+        appGzipBytes: app.gzipBytes,
+        baselineGzipBytes: baseline.gzipBytes,
+        gzipRatio: ratio(app.gzipBytes, baseline.gzipBytes),
+        appLaterBytes: app.later.bytes,
+        appLaterGzipBytes: app.later.gzipBytes,
+        appLaterFiles: app.later.files,
+      };
+    });
+
+  if (wanted('cards', 'tap'))
+    await attempt(['cards', 'tap'], async () => {
+      const { figure, tapFigure } = await timeFirstFrames(browser, appUrl, baselineUrl, {
+        tap: wanted('tap'),
+      });
+      if (wanted('cards')) summary.cards = figure;
+      if (wanted('tap')) summary.tap = tapFigure;
+    });
+
+  if (wanted('throttled'))
+    await attempt(['throttled'], async () => {
+      const { figure } = await timeFirstFrames(browser, appUrl, baselineUrl, { throttle: THROTTLE });
+      summary.throttled = { link: THROTTLE_LABEL, ...figure };
+    });
+
+  if (wanted('hang'))
+    await attempt(['hang'], async () => (summary.hang = await measureHangStartup(browser, appUrl)));
+  if (wanted('heap'))
+    await attempt(['heap'], async () => (summary.heap = await measureHeap(browser, appUrl)));
+}
+
+/** Marks each measured figure against its goal. */
+function judge(summary) {
+  for (const name of FIGURES) {
+    const figure = summary[name];
+    if (!figure || figure.error) continue;
+    const goal = GOALS[name];
+    figure.goal = goal.text;
+    if (name === 'tap') figure.pass = figure.ms <= goal.ms;
+    else if (name === 'heap') figure.pass = figure.ratio < goal.ratio;
+    else figure.pass = figure.ratio <= goal.ratio;
+  }
+}
+
+function report(summary) {
+  const rows = [['figure', 'app', 'against', 'ratio', 'goal', 'result']];
+  const row = (name, label, figure, cells) => {
+    if (!only.includes(name)) return;
+    if (!figure || figure.error)
+      rows.push([label, 'not measured', figure?.error ?? 'no result', '', GOALS[name].text, '']);
+    else rows.push([label, ...cells(figure), figure.goal, figure.pass ? 'PASS' : 'MISS']);
+  };
+  const ms = (value) => `${value} ms`;
+  row('cards', `cards ${CARD_TEXTS.join(' + ')} visible`, summary.cards, (f) => [
+    ms(f.appMs),
+    `blank ${ms(f.baselineMs)}`,
+    f.ratio.toFixed(2),
+  ]);
+  row('js', 'first-page JS, transferred', summary.js, (f) => [
+    `${kb(f.appBytes)} (${f.appFiles})`,
+    `blank ${kb(f.baselineBytes)} (${f.baselineFiles})`,
+    f.ratio.toFixed(2),
+  ]);
+  row('throttled', `cards visible over ${THROTTLE_LABEL}`, summary.throttled, (f) => [
+    ms(f.appMs),
+    `blank ${ms(f.baselineMs)}`,
+    f.ratio.toFixed(2),
+  ]);
+  row('tap', `tap ${TAP_TEXT} to archive title`, summary.tap, (f) => [ms(f.ms), '', '']);
+  row('hang', 'cards visible with ads=hang', summary.hang, (f) => [
+    ms(f.ms),
+    `limit ${ms(f.limitMs)}`,
+    f.ratio.toFixed(2),
+  ]);
+  row('heap', `JS heap after ${HEAP_TRIPS_LAST} round trips`, summary.heap, (f) => [
+    mb(f.last.heapBytes),
+    `${f.firstTrips} trips ${mb(f.first.heapBytes)}`,
+    f.ratio.toFixed(2),
+  ]);
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  for (const cells of rows)
     console.log(
-      `first-page JS gzip: app ${kb(js.appGzipBytes)} (${filesOf(js.appFiles)}), ` +
-        `baseline ${kb(js.baselineGzipBytes)} (${filesOf(js.baselineFiles)}), ratio ${js.ratio.toFixed(2)}; ` +
-        `after the first page: app ${kb(js.appLaterGzipBytes)} (${filesOf(js.appLaterFiles)})`,
+      cells
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
     );
-  const hang = summary.hangStartup;
-  const hangLabel = `dashboard visible with ads=hang (cards ${CARD_TEXTS.join(' + ')})`;
-  if (hang.error) console.log(`${hangLabel}: not measured (${hang.error})`);
-  else if (hang.na) console.log(`${hangLabel}: n/a (${hang.na})`);
-  else
+
+  const js = summary.js;
+  if (js && !js.error)
     console.log(
-      `${hangLabel}: app ${hang.ms} ms, ad SDK limit ${hang.limitMs} ms, ratio ${hang.ratio.toFixed(2)} ` +
-        `(goal at most ${hang.goalRatio.toFixed(2)}${hang.ratio <= hang.goalRatio ? ', met' : ', missed'})`,
+      `  JS as gzip -9 file by file: app ${kb(js.appGzipBytes)}, blank ${kb(js.baselineGzipBytes)}, ratio ` +
+        `${js.gzipRatio.toFixed(2)}; after the first page: ${kb(js.appLaterBytes)} transferred ` +
+        `(${kb(js.appLaterGzipBytes)} gzip -9, ${js.appLaterFiles} files)`,
     );
-  const tapLabel = `tap ${TAP_TEXT} to archive title in web view`;
-  if (tap.error) console.log(`${tapLabel}: not measured (${tap.error})`);
-  else console.log(`${tapLabel}: ${tap.na ? `n/a (${tap.na})` : `app ${tap.ms} ms`}`);
+  const heap = summary.heap;
+  if (heap && !heap.error) {
+    const left = (counts) =>
+      `${counts.iframes} iframes, ${counts.documents} documents, ${counts.nodes} nodes, ${counts.jsEventListeners} listeners`;
+    console.log(
+      `  left after ${heap.firstTrips} trips: ${left(heap.first)}; after ${heap.lastTrips}: ${left(heap.last)}`,
+    );
+  }
+  if (summary.note) console.log(`  note: ${summary.note}`);
   console.log(`BENCH_JSON ${JSON.stringify(summary)}`);
 }
 
 async function main() {
-  const summary = { runs, build: noBuild ? 'reused dist-web' : 'fresh' };
-  // Figures measured before a failure are kept; the rest carry its reason.
+  const summary = { runs, build: noBuild || appDirArg ? `reused ${appDirArg ?? 'dist-web'}` : 'fresh', only };
   const fail = (reason) => {
-    for (const figure of ['dashboard', 'firstLoadJs', 'tapToArchive', 'hangStartup'])
-      summary[figure] ??= { error: reason };
+    for (const figure of only) summary[figure] ??= { error: reason };
   };
-  const app = await buildApp();
-  const baseline = await buildBaseline();
-  const missing = [app, baseline].find(({ dir, error }) => error || !existsSync(join(dir, 'index.html')));
+  const needsBaseline = wanted('cards', 'js', 'throttled');
+  const [app, baseline] = await Promise.all([
+    buildApp(),
+    needsBaseline ? buildBaseline() : Promise.resolve(undefined),
+  ]);
+  const missing = [app, baseline]
+    .filter(Boolean)
+    .find(({ dir, error }) => error || !existsSync(join(dir, 'index.html')));
   if (missing) {
     fail(missing.error ?? `no web build in ${missing.dir}`);
     return summary;
   }
+  if (!hasPrecompressedScripts(app.dir))
+    summary.note = `${app.dir} has no precompressed scripts: the app is served plain, the blank app compressed`;
 
   const servers = [];
   let browser;
   try {
     const [appServer, baselineServer] = await Promise.all([
       serve({ dir: app.dir }),
-      serve({ dir: baseline.dir }),
+      baseline ? serve({ dir: baseline.dir }) : Promise.resolve(undefined),
     ]);
-    servers.push(appServer.server, baselineServer.server);
+    servers.push(appServer.server, baselineServer?.server);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: [...CHROMIUM_ARGS],
       timeout: WAIT_MS,
     });
-    await measure(browser, `${appServer.url}/${APP_QUERY}`, `${baselineServer.url}/`, summary);
+    await measure(
+      browser,
+      `${appServer.url}/${APP_QUERY}`,
+      baselineServer && `${baselineServer.url}/`,
+      summary,
+    );
   } catch (error) {
     fail(reasonOf(error));
   } finally {
     await browser?.close();
-    for (const server of servers) {
+    for (const server of servers.filter(Boolean)) {
       server.closeAllConnections();
       server.close();
     }
   }
+  judge(summary);
   return summary;
 }
 
