@@ -25,6 +25,7 @@ const TYPES = {
   '.otf': 'font/otf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
   '.map': 'application/json',
 };
 
