@@ -89,6 +89,13 @@ export function DrawerLayer(props: DrawerLayerProps) {
     if (back?.isConnected && focusLeftBehind && back.checkVisibility()) back.focus();
   }, [open]);
 
+  // While it slides out the layer is still mounted: inert, so that Tab cannot reach its close area
+  // or the rows of a panel that is on its way out of sight.
+  useEffect(() => {
+    const layerNode = layerRef.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && layerNode) layerNode.inert = !open;
+  }, [open]);
+
   const offScreen = rightToLeft ? width : -width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offScreen, 0] });
   const interactive = open && !dragging;
