@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable } from '../navigation/routeTable';
 import { loadFrameParts } from '../frame/lazyFrameParts';
 import { provideSearchViews } from '../search/lazySearchViews';
@@ -31,6 +31,7 @@ import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
 import { afterNextPaint } from '../ui/preloadable';
 import { chooseLocales } from './localeRule';
+import { readInitialMetrics } from './initialMetrics';
 import { orientationPolicy } from './orientationPolicy';
 
 const Stack = createAppStack<StackParams>();
@@ -174,9 +175,12 @@ export function RootApplication(props: RootApplicationProps) {
     [platform, services, themes, nativeAdFactories],
   );
 
+  // Known before the first render, so that the provider draws the page in the first commit.
+  const [initialMetrics] = useState(readInitialMetrics);
+
   const background = themes.appTheme.cssColors.background;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppContext.Provider value={context}>
         <AdViewsProvider services={adViews}>
           {probe}

@@ -1,5 +1,5 @@
 // The composition root: given the platform bundle, runs the entry sequence and hosts the root.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { settings } from '../config/settings';
 import { loadSelectedApp } from '../config/selectedApp';
 import type { PackagedImages } from '../config/appDefinition';
@@ -22,10 +22,11 @@ export function startApp(platform: PlatformBundle): AppHost {
   const app = loadSelectedApp();
   const slot = createRootSlot<RootServices>();
   // Fonts load while the services start; the root waits for them so that no text draws twice.
-  const fontsSettled = Promise.race([
+  const fontsSettled = createRootSlot<true>();
+  void Promise.race([
     platform.fonts.load().catch((error: unknown) => platform.logger.developer(String(error))),
     new Promise<void>((resolve) => platform.clock.setTimeout(resolve, FONT_WAIT_MS)),
-  ]).then(() => undefined);
+  ]).then(() => fontsSettled.attach(true));
   const started = runEntrySequence({
     platform,
     buildConfig: () => app.buildConfig(settings),
@@ -49,17 +50,11 @@ function RootHost(props: {
   slot: RootSlot<RootServices>;
   platform: PlatformBundle;
   packagedImages: PackagedImages;
-  fontsSettled: Promise<void>;
+  fontsSettled: RootSlot<true>;
 }) {
   const services = useSyncExternalStore(props.slot.subscribe, props.slot.current);
-  const [fontsReady, setFontsReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void props.fontsSettled.then(() => live && setFontsReady(true));
-    return () => {
-      live = false;
-    };
-  }, [props.fontsSettled]);
+  // Read as it stands at each render: fonts that settled before the services draw with them at once.
+  const fontsReady = useSyncExternalStore(props.fontsSettled.subscribe, props.fontsSettled.current);
   if (!services || !fontsReady) return null;
   return <StartedRoot services={services} platform={props.platform} packagedImages={props.packagedImages} />;
 }
