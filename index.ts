@@ -1,6 +1,7 @@
+// Evaluated first, the services start before the root's modules (React's tree, the pages and the
+// navigation) are evaluated: the ad SDK's start runs its 3 s while they are.
+import { platform, startup } from './src/startup/earlyStart';
 import { registerRootComponent } from 'expo';
-import { loadSelectedApp } from './src/config/selectedApp';
-import { createPlatformBundle } from './src/platform/bundle';
-import { startApp } from './src/startup/main';
+import { hostApp } from './src/startup/main';
 
-registerRootComponent(startApp(createPlatformBundle(loadSelectedApp().packagedKeys)).Host);
+registerRootComponent(hostApp(platform, startup).Host);

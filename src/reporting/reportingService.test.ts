@@ -241,6 +241,8 @@ describe('reporting service: impression report', () => {
     await run.answer('{"isEnabled":false}');
     run.clock.advance(1234);
     const report = run.service.reportInterstitialImpression();
+    // The signing code is loaded on the first report.
+    await flushPromises();
     const t = String(START + 1234);
     const signature = eventSignature(KEY, `${UUID}:${t}:admob:i`);
     expect(signature).toHaveLength(27);
@@ -254,6 +256,7 @@ describe('reporting service: impression report', () => {
   it('logs a failed report and never logs the signing key', async () => {
     const run = setup();
     const report = run.service.reportInterstitialImpression();
+    await flushPromises();
     run.http.last.fail(new Error('offline'));
     await report;
     expect(run.logger.consoleLines).toContain('Error: offline');

@@ -8,7 +8,13 @@ import type { HttpClient } from '../platform/http/types';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/types';
 import type { Logger } from '../platform/logger/types';
 import { decodeBody } from './responseBody';
-import { eventSignature } from './signature';
+
+/**
+ * The signing code (HMAC-SHA-1 and Base64) is only needed for the first impression report, long
+ * after the first page: in the browser it comes in a chunk of its own, once, when that report is
+ * made, and stays out of the first page's script. The ping needs no signature and goes out at once.
+ */
+const loadSignature = () => import('./signature');
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -121,6 +127,7 @@ export class ReportingService {
     try {
       const time = this.nowText();
       const uuid = this.config.applicationUuid;
+      const { eventSignature } = await loadSignature();
       const signature = eventSignature(
         this.config.signingKey,
         [uuid, time, AD_NETWORK, IMPRESSION_EVENT].join(':'),

@@ -1,46 +1,30 @@
-// The composition root: given the platform bundle, runs the entry sequence and hosts the root.
-import { useState, useSyncExternalStore } from 'react';
+// The composition root: given the platform bundle, starts the services and hosts the root.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { afterNextPaint } from '../ui/preloadable';
 import { settings } from '../config/settings';
-import { loadSelectedApp } from '../config/selectedApp';
 import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
-import { startAds } from '../ads/startAds';
-import { runEntrySequence, type RootServices } from './entrySequence';
+import type { RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
-import { createPageOverlay } from './pageOverlay';
-import { createRootSlot, type RootSlot } from './rootSlot';
+import { createPageOverlay, deferPageOverlay } from './pageOverlay';
+import type { RootSlot } from './rootSlot';
+import { startServices, type AppStartup } from './startServices';
 
 export interface AppHost {
   readonly Host: () => React.JSX.Element | null;
   readonly started: Promise<void>;
 }
 
-/** Fonts that take longer than this give way to the platform's fonts, so the UI always starts. */
-const FONT_WAIT_MS = 3000;
-
 export function startApp(platform: PlatformBundle): AppHost {
-  const app = loadSelectedApp();
-  const slot = createRootSlot<RootServices>();
-  // Fonts load while the services start; the root waits for them so that no text draws twice.
-  const fontsSettled = createRootSlot<true>();
-  void Promise.race([
-    platform.fonts.load().catch((error: unknown) => platform.logger.developer(String(error))),
-    new Promise<void>((resolve) => platform.clock.setTimeout(resolve, FONT_WAIT_MS)),
-  ]).then(() => fontsSettled.attach(true));
-  const started = runEntrySequence({
-    platform,
-    buildConfig: () => app.buildConfig(settings),
-    startAds: (context) => startAds(platform, context),
-    attachRoot: slot.attach,
-  }).then((result) => result.appStarted);
+  return hostApp(platform, startServices(platform));
+}
+
+/** The root of services already started; it draws nothing until they and the fonts are ready. */
+export function hostApp(platform: PlatformBundle, startup: AppStartup): AppHost {
+  const { slot, fontsSettled, packagedImages, started } = startup;
   return {
     Host: () => (
-      <RootHost
-        slot={slot}
-        platform={platform}
-        packagedImages={app.packagedImages}
-        fontsSettled={fontsSettled}
-      />
+      <RootHost slot={slot} platform={platform} packagedImages={packagedImages} fontsSettled={fontsSettled} />
     ),
     started,
   };
@@ -59,19 +43,21 @@ function RootHost(props: {
   return <StartedRoot services={services} platform={props.platform} packagedImages={props.packagedImages} />;
 }
 
-/** The root once the services have started; the promotional element is created once, with it. */
+/** The root once the services have started; the promotional element is created once, after it. */
 function StartedRoot(props: {
   services: RootServices;
   platform: PlatformBundle;
   packagedImages: PackagedImages;
 }) {
-  const [PageOverlay] = useState(() => createPageOverlay(props.services, props.platform, settings));
+  const { services, platform } = props;
+  const [overlay] = useState(() => deferPageOverlay(() => createPageOverlay(services, platform, settings)));
+  useEffect(() => afterNextPaint(overlay.create), [overlay]);
   return (
     <RootApplication
-      services={props.services}
-      platform={props.platform}
+      services={services}
+      platform={platform}
       packagedImages={props.packagedImages}
-      PageOverlay={PageOverlay}
+      PageOverlay={overlay.PageOverlay}
     />
   );
 }
