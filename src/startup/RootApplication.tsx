@@ -31,7 +31,7 @@ import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
 import { afterNextPaint } from '../ui/preloadable';
 import { chooseLocales } from './localeRule';
-import { readInitialMetrics } from './initialMetrics';
+import { useInitialMetrics } from './useInitialMetrics';
 import { orientationPolicy } from './orientationPolicy';
 
 const Stack = createAppStack<StackParams>();
@@ -176,7 +176,7 @@ export function RootApplication(props: RootApplicationProps) {
   );
 
   // Known before the first render, so that the provider draws the page in the first commit.
-  const [initialMetrics] = useState(readInitialMetrics);
+  const initialMetrics = useInitialMetrics();
 
   const background = themes.appTheme.cssColors.background;
   return (

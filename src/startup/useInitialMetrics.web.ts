@@ -3,11 +3,17 @@
 // painted frame) late. Read here at once the same way the provider reads it later, through the
 // CSS safe-area environment, so the first commit draws the page; the provider's own updates
 // (rotation, resizing) follow as before.
+import { useState } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
-export function readInitialMetrics(): Metrics | null {
+/** Read once, for the life of the root. */
+export function useInitialMetrics(): Metrics | null {
+  return useState(readInitialMetrics)[0];
+}
+
+function readInitialMetrics(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;
   const probe = document.createElement('div');
   const { style } = probe;
