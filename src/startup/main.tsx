@@ -6,7 +6,7 @@ import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
 import type { RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
-import { createPageOverlay, deferPageOverlay } from './pageOverlay';
+import { deferPageOverlay } from './lazyPageOverlay';
 import type { RootSlot } from './rootSlot';
 import { startServices, type AppStartup } from './startServices';
 
@@ -50,8 +50,17 @@ function StartedRoot(props: {
   packagedImages: PackagedImages;
 }) {
   const { services, platform } = props;
-  const [overlay] = useState(() => deferPageOverlay(() => createPageOverlay(services, platform, settings)));
-  useEffect(() => afterNextPaint(overlay.create), [overlay]);
+  const [overlay] = useState(() =>
+    deferPageOverlay(() =>
+      import('./pageOverlay').then((module) => module.createPageOverlay(services, platform, settings)),
+    ),
+  );
+  useEffect(() => {
+    // A failed load leaves the pages without the promotional element; it is not needed to use them.
+    afterNextPaint(
+      () => void overlay.create().catch((error: unknown) => platform.logger.developer(String(error))),
+    );
+  }, [overlay, platform]);
   return (
     <RootApplication
       services={services}
