@@ -1,8 +1,7 @@
 // The page overlay as the root hands it down: the promotional controller and its views are created
 // once the first page has been painted. The dashboard draws no overlay, and the controller's set-up
-// (its ticker among it) would otherwise run between the start of the services and the first frame;
-// in the browser its code comes in a chunk of its own, out of the first page's script. A page drawn
-// before then shows its overlay as soon as it is there.
+// (its ticker among it) would otherwise run between the start of the services and the first frame.
+// A page drawn before then shows its overlay as soon as it is there.
 import { useSyncExternalStore } from 'react';
 import type { PageOverlay } from '../app/AppContext';
 import { Listeners } from '../ui/listeners';

@@ -7,6 +7,7 @@ import type { PlatformBundle } from '../platform/bundle';
 import type { RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
 import { deferPageOverlay } from './lazyPageOverlay';
+import { createPageOverlay } from './pageOverlay';
 import type { RootSlot } from './rootSlot';
 import { startServices, type AppStartup } from './startServices';
 
@@ -51,16 +52,10 @@ function StartedRoot(props: {
 }) {
   const { services, platform } = props;
   const [overlay] = useState(() =>
-    deferPageOverlay(() =>
-      import('./pageOverlay').then((module) => module.createPageOverlay(services, platform, settings)),
-    ),
+    deferPageOverlay(async () => createPageOverlay(services, platform, settings)),
   );
-  useEffect(() => {
-    // A failed load leaves the pages without the promotional element; it is not needed to use them.
-    afterNextPaint(
-      () => void overlay.create().catch((error: unknown) => platform.logger.developer(String(error))),
-    );
-  }, [overlay, platform]);
+  // A set-up that throws is left unhandled, so that the crash reporter sees it as before.
+  useEffect(() => afterNextPaint(() => void overlay.create()), [overlay]);
   return (
     <RootApplication
       services={services}

@@ -1,5 +1,5 @@
 // The promotional element over every page but the dashboard: its controller is created once, after
-// the root's first page (see lazyPageOverlay.tsx), and its views are handed to the page scaffold
+// the root's first page is painted (see lazyPageOverlay.tsx), and its views are handed to the page scaffold
 // through the app context.
 import type { PageOverlay } from '../app/AppContext';
 import type { Settings } from '../config/settings';
