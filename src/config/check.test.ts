@@ -194,19 +194,19 @@ describe('checkConfig', () => {
       'a missing archive start page',
       lyrics,
       songsArchive,
-      `${songsLabel}: start page "${songsArchive}" is missing (no file assets/${songsArchive})`,
+      `${songsLabel}: start page "${songsArchive}" is missing (no packaged file has that key)`,
     ],
     [
       'a missing card image',
       lyrics,
       albumsImage,
-      `card "${DASHBOARD_ROUTE}" of activity "ALBUMS" ("${ALBUMS_ROUTE}"): image "${albumsImage}" is missing (no file assets/${albumsImage})`,
+      `card "${DASHBOARD_ROUTE}" of activity "ALBUMS" ("${ALBUMS_ROUTE}"): image "${albumsImage}" is missing (no packaged file has that key)`,
     ],
     [
       'a missing error page',
       lyrics,
       ERROR_PAGE_ASSET,
-      `app: error page "${ERROR_PAGE_ASSET}" is missing (no file ${ERROR_PAGE_ASSET})`,
+      `app: error page "${ERROR_PAGE_ASSET}" is missing (no packaged file has that key)`,
     ],
     [
       'a header image outside the assets folder',

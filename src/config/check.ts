@@ -177,7 +177,8 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
       exists = assetExists(assetKey);
       found.set(assetKey, exists);
     }
-    if (!exists) report(where, `${role} ${quote(assetKey)} is missing (no file ${path})`);
+    // Archives and pictures live in each app's own content folder, so the key is what is looked for.
+    if (!exists) report(where, `${role} ${quote(assetKey)} is missing (no packaged file has that key)`);
   }
 
   const adUnitLists = [
