@@ -4,7 +4,7 @@
 import type { DrawerLayerProps } from './drawer/DrawerLayer';
 import type { DrawerPanelProps } from './drawer/DrawerPanel';
 import type { OverflowMenuPopupProps } from './OverflowMenuPopup';
-import { preloadable } from '../ui/preloadable';
+import { preloadable } from '../platform/preloadable';
 
 /** The chunk of the frame's later parts and the search views. */
 export const loadFrameParts = () => import('./laterFrameParts');

@@ -4,7 +4,7 @@
 // A tap that comes first still pushes its page at once; the page draws as soon as the chunk is in.
 import { preloadFrameParts } from '../frame/lazyFrameParts';
 import { preloadInAppWebView } from '../platform/webView/lazy';
-import { preloadable } from '../ui/preloadable';
+import { preloadable } from '../platform/preloadable';
 
 const loadPages = () => import('./laterPages');
 

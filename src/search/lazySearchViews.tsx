@@ -1,7 +1,7 @@
 // The search field and results as a page holds them: nothing is drawn, and their code is not
 // loaded, until the page's search bar first opens or its search first has something to show.
 import { useCallback, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { preloadable } from '../ui/preloadable';
+import { preloadable } from '../platform/preloadable';
 import type { SearchFieldProps } from './SearchField';
 import type { SearchResultsViewProps } from './SearchResultsView';
 

@@ -29,7 +29,7 @@ import { createNativeAdFactories } from '../ads/NativeAdLayout';
 import { AppContext, type AppContextValue, type PageOverlay } from '../app/AppContext';
 import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
-import { afterNextPaint } from '../ui/preloadable';
+import { afterNextPaint } from '../platform/preloadable';
 import { chooseLocales } from './localeRule';
 import { useInitialMetrics } from './useInitialMetrics';
 import { orientationPolicy } from './orientationPolicy';

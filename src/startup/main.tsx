@@ -1,6 +1,6 @@
 // The composition root: given the platform bundle, starts the services and hosts the root.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { afterNextPaint } from '../ui/preloadable';
+import { afterNextPaint } from '../platform/preloadable';
 import { settings } from '../config/settings';
 import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';

@@ -4,7 +4,6 @@
 // draws the real component in the same frame as the chunk arrives. Load it ahead of need with
 // `preload()`, so that by the time a person asks for it, it is there.
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Listeners } from './listeners';
 
 export interface Preloadable<P extends object> {
   /** Draws the loaded component, or the placeholder while it loads (and starts the load). */
@@ -20,8 +19,11 @@ export function preloadable<P extends object>(
 ): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const listeners = new Listeners();
-  const subscribe = (listener: () => void) => listeners.add(listener);
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
   const current = () => loaded;
 
   function preload(): Promise<void> {
@@ -29,7 +31,7 @@ export function preloadable<P extends object>(
     pending ??= load().then(
       (component) => {
         loaded = component;
-        listeners.notify();
+        for (const listener of [...listeners]) listener();
       },
       (error: unknown) => {
         pending = undefined;
