@@ -14,16 +14,20 @@ function fontRequests(page: Page): string[] {
 
 /**
  * The families the visible text is drawn in, each with whether the page has a loaded face of it,
- * and the files the page preloads.
+ * and the files the page preloads. A lone blank counts too: the browser sets it in its family,
+ * and a family the page does not declare makes it search the system's fonts before the first frame.
  */
 async function drawnFaces(page: Page) {
   return page.evaluate(async () => {
     await document.fonts.ready;
     const families = new Set<string>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
-      if (!element || !(node.textContent ?? '').trim() || element.getClientRects().length === 0) continue;
+      // Only text laid out on screen: white space between blocks is collapsed away, unshaped.
+      range.selectNodeContents(node);
+      if (!element || range.getClientRects().length === 0) continue;
       const first = getComputedStyle(element).fontFamily.split(',')[0]!.trim();
       families.add(first.replace(/^["']|["']$/g, ''));
     }

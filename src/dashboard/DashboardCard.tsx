@@ -56,6 +56,7 @@ export function DashboardCard(props: {
   const { card, fonts } = props;
   const source = props.images.get(card.image);
   const align = startAligned(props.rightToLeft ?? false);
+  const titleStyle = cardTextStyle(card.titleStyle, fonts);
   return (
     <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable
@@ -85,8 +86,8 @@ export function DashboardCard(props: {
             justifyContent: 'center',
           }}
         >
-          <Text style={[cardTextStyle(card.titleStyle, fonts), align]}>{card.title}</Text>
-          <WordBreak />
+          <Text style={[titleStyle, align]}>{card.title}</Text>
+          <WordBreak fontFamily={titleStyle.fontFamily} />
           <Text style={[cardTextStyle(card.subtitleStyle, fonts), align]}>{card.subtitle}</Text>
         </View>
       </Pressable>

@@ -184,7 +184,7 @@ function EntryRow({
       ]}
     >
       <Text style={[theme.textStyles.titleMedium, align]}>{activity.title}</Text>
-      {subtitle !== undefined && <WordBreak />}
+      {subtitle !== undefined && <WordBreak fontFamily={theme.textStyles.titleMedium.fontFamily} />}
       {subtitle !== undefined && <Text style={[theme.textStyles.bodyMedium, align]}>{subtitle}</Text>}
     </Pressable>
   );
