@@ -1,9 +1,21 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { resolveSettings } from './settings/resolve';
-import { identity } from './src/config/selectedApp';
+import { launcherOf } from './plugins/launcher';
+import { buildPlatforms, releaseProblems } from './settings/release';
+import { resolveSettings, SettingsError } from './settings/resolve';
+import { appFolder, identity } from './src/config/selectedApp';
 
-// Evaluated by every build command; a bad settings override stops the build here.
+// Evaluated by every build command: a bad settings override, a bad identity (checked as it is read)
+// or, in a release, a test value stops the build here, before anything is written.
 const settings = resolveSettings(process.env);
+const refused = releaseProblems(settings, {
+  platforms: buildPlatforms(process.argv, process.env),
+  fileExists: (file) => existsSync(resolve(__dirname, file)),
+});
+if (refused.length > 0) throw new SettingsError(refused);
+
+const launcher = launcherOf(__dirname, appFolder);
 
 const firebasePlugins =
   settings.firebaseAndroidConfigFile || settings.firebaseIosConfigFile ? ['@react-native-firebase/app'] : [];
@@ -15,9 +27,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: identity.versionName,
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  icon: launcher.icon,
   android: {
     package: identity.packageId,
     versionCode: identity.versionCode,
+    adaptiveIcon: { foregroundImage: launcher.adaptiveIcon, backgroundColor: launcher.backgroundColor },
     ...(settings.firebaseAndroidConfigFile ? { googleServicesFile: settings.firebaseAndroidConfigFile } : {}),
   },
   ios: {
@@ -26,13 +40,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     ...(settings.firebaseIosConfigFile ? { googleServicesFile: settings.firebaseIosConfigFile } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: identity.title },
+  web: { bundler: 'metro', output: 'single', name: identity.title, favicon: launcher.icon },
   plugins: [
     'expo-font',
     'expo-asset',
     'expo-localization',
     'expo-screen-orientation',
     'expo-sharing',
+    [
+      'expo-splash-screen',
+      {
+        image: launcher.launchScreen,
+        imageWidth: launcher.launchPictureWidth,
+        resizeMode: 'contain',
+        backgroundColor: launcher.backgroundColor,
+      },
+    ],
     [
       'expo-tracking-transparency',
       { userTrackingPermission: 'Your data is used to show you more relevant ads.' },

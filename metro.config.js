@@ -1,20 +1,41 @@
-// The bundler's configuration: Expo's defaults, and the one build-time choice of which generated
-// app the bundle carries (the `app` setting, EXPO_PUBLIC_APP). Only that app's folder is resolved,
-// so its configuration and pictures are the only ones bundled.
+// The bundler's configuration: Expo's defaults, the one build-time choice of which generated app the
+// bundle carries (the `app` setting, EXPO_PUBLIC_APP), and the build settings handed to the bundle.
 const path = require('path');
+const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
-const { selectedAppFolder } = require('./settings/resolve');
+const { bundleEnvironment, resolveSettings, selectedAppFolder } = require('./settings/resolve');
+
+// A bad override stops the build here, as it does in the app config.
+const settings = resolveSettings(process.env);
+const appFolder = selectedAppFolder(process.env);
+
+// The bundle reads its settings as inlined EXPO_PUBLIC_ variables, and the transformer inlines what
+// the environment holds when it runs. Setting every value the bundles read, defaults included, lets
+// the bundle carry no defaults file of its own (with other platforms' keys in it). The transform
+// workers start after this file is evaluated and inherit the environment.
+Object.assign(process.env, bundleEnvironment(settings));
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache keys a file on its content, not on the values inlined into it: without this,
+// a build made after one with other settings would reuse its transforms and carry its values (test
+// keys in a release, or a release's secrets in a test build). The key is a digest, so no value
+// reaches the cache folder's names.
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256').update(JSON.stringify({ settings, appFolder })).digest('hex').slice(0, 32),
+].join('+');
+
+// Only the selected app's folder is resolved, so its configuration and pictures are the only ones
+// bundled.
 const SEAM = path.join(__dirname, 'src', 'config', 'selectedApp.js');
-const appFolder = `./apps/${selectedAppFolder(process.env)}`;
+const appFolderRequest = `./apps/${appFolder}`;
 const resolveUpstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   if (moduleName === './apps/selected' && context.originModulePath === SEAM)
-    return resolve(context, appFolder, platform);
+    return resolve(context, appFolderRequest, platform);
   return resolve(context, moduleName, platform);
 };
 

@@ -1,12 +1,16 @@
 // Checks the configuration of every app this run time is built as against its packaged files,
-// before a build. Builds each configuration from the build settings (defaults plus environment
-// overrides), prints one line per problem and exits 1 when there are any.
-import { readFileSync } from 'node:fs';
+// before a build: its identity, its launcher pictures, and its configuration built from the build
+// settings (defaults plus environment overrides); then the cloud build profiles against the
+// settings. Prints one line per problem and exits 1 when there are any.
+import { existsSync, readFileSync } from 'node:fs';
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
+import { launcherOf, LauncherError } from '../plugins/launcher';
 import { keyListPath, keyListText, packagedKeys } from '../plugins/packagedContent';
+import { buildProfileProblems } from '../settings/buildProfiles';
 import { KNOWN_APPS, resolveSettings, SettingsError, type Settings } from '../settings/resolve';
 import type { AppDefinition } from '../src/config/appDefinition';
+import { identityProblems } from '../src/config/identityCheck';
 import {
   assetPath,
   checkConfig,
@@ -46,6 +50,15 @@ function checkApp(folder: string, settings: Settings): { problems: ConfigProblem
       message: 'does not list the packaged files as they are: run npm run packaged-keys',
     });
   }
+  const identityFile = `src/config/apps/${folder}/identity.json`;
+  const identity: unknown = JSON.parse(readFileSync(join(projectRoot, identityFile), 'utf8'));
+  problems.push(...identityProblems(identity).map((message) => ({ where: identityFile, message })));
+  try {
+    launcherOf(projectRoot, folder);
+  } catch (error) {
+    if (!(error instanceof LauncherError)) throw error;
+    problems.push({ where: 'launcher', message: error.message });
+  }
   const assets = new Set(referencedAssets(config).map((reference) => reference.assetKey)).size;
   const summary = `Configuration of ${app.identity.packageId} OK: ${config.activities.length} activities, ${assets} assets checked`;
   return {
@@ -70,6 +83,12 @@ function main(): number {
     if (problems.length === 0) console.log(summary);
     failed += problems.length;
   }
+  const profiles = buildProfileProblems(JSON.parse(readFileSync(join(projectRoot, 'eas.json'), 'utf8')), {
+    fileExists: (file) => existsSync(resolve(projectRoot, file)),
+  });
+  for (const problem of profiles) console.error(problem);
+  if (profiles.length === 0) console.log('Build profiles in eas.json OK: development, preview, production');
+  failed += profiles.length;
   if (failed > 0) {
     console.error(`${failed} configuration problem${failed === 1 ? '' : 's'} found`);
     return 1;

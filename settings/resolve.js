@@ -1,81 +1,20 @@
 // Build settings: the defaults in defaults.json, each overridable by an environment variable at build
-// time. The same resolution runs when the app config is evaluated (so a bad override stops the build)
-// and when the bundle starts (where the bundler has inlined the variables). Plain CommonJS, because
-// the app config is evaluated by Node without a TypeScript loader; types are in resolve.d.ts.
+// time. Node reads them here: the app config (so a bad override stops the build), the bundler's
+// configuration (which hands the resolved values to the bundle), the scripts and the tests. The app
+// bundle never loads this file, only the rules (rules.js), so it carries no default of a setting it
+// does not read. Plain CommonJS, because the app config is evaluated by Node without a TypeScript
+// loader; types are in resolve.d.ts.
 'use strict';
 
 const defaults = require('./defaults.json');
-/** The apps this run time can be built as: package id → its folder under src/config/apps/. */
-const KNOWN_APPS = Object.freeze(require('./apps.json'));
-const KNOWN_APP_IDS = Object.freeze(Object.keys(KNOWN_APPS));
+const rules = require('./rules');
 
-const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/;
-const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
-const AD_UNIT_FORM = 'ca-app-pub-<16 digits>/<10 digits>';
-const AD_APP_FORM = 'ca-app-pub-<16 digits>~<10 digits>';
+const { KNOWN_APPS, SETTING_NAMES, SETTING_RULES, envVarName, SettingsError, formProblem } = rules;
 
-/** form: the expected form, named in the build error; secret: never logged or repeated. */
-const SETTING_RULES = Object.freeze({
-  app: {
-    form: `the package id of a known app (${KNOWN_APP_IDS.join(', ')})`,
-    pattern: new RegExp(`^(${KNOWN_APP_IDS.map((id) => id.replace(/\./g, '\\.')).join('|')})$`),
-  },
-  projectId: { form: '7 decimal digits', pattern: /^\d{7}$/ },
-  flurryKeyAndroid: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
-  flurryKeyIos: { form: '20 upper-case letters or digits', pattern: /^[A-Z0-9]{20}$/, secret: true },
-  crashReportDsn: {
-    form: 'https://<32 hex public key>@<host>/<project number>',
-    pattern: /^https:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d{1,5})?\/\d+$/,
-    secret: true,
-  },
-  crashReportUserId: { form: 'decimal digits', pattern: /^\d{1,20}$/ },
-  reportingBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  reportingApplicationUuid: {
-    form: '36 lower-case hex characters in 8-4-4-4-12 groups',
-    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-  },
-  reportingSigningKey: { form: '8 hex characters', pattern: /^[0-9A-Fa-f]{8}$/, secret: true },
-  interstitialAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
-  bannerAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
-  nativeAdUnitId: { form: AD_UNIT_FORM, pattern: AD_UNIT },
-  admobAppIdAndroid: { form: AD_APP_FORM, pattern: AD_APP },
-  admobAppIdIos: { form: AD_APP_FORM, pattern: AD_APP },
-  storeBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  storeDeveloperId: {
-    form: '1 to 100 letters, digits, blanks or ._+-',
-    pattern: /^[A-Za-z0-9._+ -]{1,100}$/,
-  },
-  hubBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  hubPublisherId: { form: '32 lower-case hex characters', pattern: /^[0-9a-f]{32}$/ },
-  gamificationBaseUrl: { form: 'an https:// address, or empty', pattern: HTTPS_URL, optional: true },
-  gamificationLinkUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  gamificationIconImageUrl: { form: 'an https:// address', pattern: HTTPS_URL },
-  firebaseAndroidConfigFile: {
-    form: 'a path to google-services.json',
-    pattern: /^\S+\.json$/,
-    optional: true,
-  },
-  firebaseIosConfigFile: {
-    form: 'a path to GoogleService-Info.plist',
-    pattern: /^\S+\.plist$/,
-    optional: true,
-  },
-});
-
-const SETTING_NAMES = Object.freeze(Object.keys(SETTING_RULES));
-
-/** projectId -> EXPO_PUBLIC_PROJECT_ID. The prefix is what lets the bundler inline the value. */
-function envVarName(name) {
-  return 'EXPO_PUBLIC_' + name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
-}
-
-class SettingsError extends Error {
-  constructor(problems) {
-    super('Invalid build settings:\n' + problems.map((p) => '  - ' + p).join('\n'));
-    this.name = 'SettingsError';
-    this.problems = problems;
-  }
+/** The value of one setting: its override when one is set and not empty, else its default. */
+function settingValue(env, name) {
+  const override = env[envVarName(name)];
+  return override !== undefined && override !== '' ? override : defaults[name];
 }
 
 /**
@@ -86,16 +25,9 @@ function resolveSettings(env) {
   const resolved = {};
   const problems = [];
   for (const name of SETTING_NAMES) {
-    const rule = SETTING_RULES[name];
-    const variable = envVarName(name);
-    const override = env[variable];
-    const value = override !== undefined && override !== '' ? override : defaults[name];
-    resolved[name] = value;
-    if (value === '' && rule.optional) continue;
-    if (!rule.pattern.test(value)) {
-      const shown = rule.secret ? '' : ` (got "${value}")`;
-      problems.push(`${name} (${variable}) must be ${rule.form}${shown}`);
-    }
+    resolved[name] = settingValue(env, name);
+    const problem = formProblem(name, resolved[name]);
+    if (problem) problems.push(problem);
   }
   if (problems.length > 0) throw new SettingsError(problems);
   return Object.freeze(resolved);
@@ -103,25 +35,35 @@ function resolveSettings(env) {
 
 /** The folder of the app a build carries, from the environment; an unknown app stops the build. */
 function selectedAppFolder(env) {
-  const override = env[envVarName('app')];
-  const app = override !== undefined && override !== '' ? override : defaults.app;
+  const app = settingValue(env, 'app');
   if (!Object.prototype.hasOwnProperty.call(KNOWN_APPS, app)) {
     throw new SettingsError([`app (${envVarName('app')}) must be ${SETTING_RULES.app.form} (got "${app}")`]);
   }
   return KNOWN_APPS[app];
 }
 
-function isSecretSetting(name) {
-  return SETTING_RULES[name].secret === true;
+/**
+ * The environment an app bundle is built in: every setting some bundle reads, by its variable, at
+ * its resolved value (defaults included), so that the bundle needs no defaults of its own.
+ */
+function bundleEnvironment(settings) {
+  return Object.fromEntries(
+    SETTING_NAMES.filter((name) => SETTING_RULES[name].bundles.length > 0).map((name) => [
+      envVarName(name),
+      settings[name],
+    ]),
+  );
+}
+
+/** The default of each setting, as this build starts from it. */
+function defaultSettings() {
+  return Object.freeze({ ...defaults });
 }
 
 module.exports = {
-  SETTING_RULES,
-  SETTING_NAMES,
-  envVarName,
-  SettingsError,
+  ...rules,
   resolveSettings,
-  isSecretSetting,
-  KNOWN_APPS,
   selectedAppFolder,
+  bundleEnvironment,
+  defaultSettings,
 };

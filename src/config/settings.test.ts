@@ -1,11 +1,14 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 import {
+  bundleEnvironment,
   envVarName,
   KNOWN_APPS,
   resolveSettings,
   selectedAppFolder,
+  readBundledSettings,
   SETTING_NAMES,
+  SETTING_RULES,
   SettingsError,
 } from '../../settings/resolve';
 
@@ -85,9 +88,36 @@ describe('build settings', () => {
     );
   });
 
-  it('reads every setting from the environment in the app bundle', () => {
+  it('reads every setting some bundle uses from the environment, and none that only the build uses', () => {
     // The bundler only inlines plain process.env.NAME reads, so each setting must be listed by hand.
     const source = readFileSync(join(__dirname, 'settings.ts'), 'utf8');
-    for (const name of SETTING_NAMES) expect(source).toContain(`process.env.${envVarName(name)}`);
+    for (const name of SETTING_NAMES) {
+      const read = `process.env.${envVarName(name)}`;
+      if (SETTING_RULES[name].bundles.length > 0) expect(source).toContain(read);
+      else expect(source).not.toContain(read);
+    }
+  });
+
+  it.each([
+    ['android', 'flurryKeyAndroid', 'flurryKeyIos'],
+    ['ios', 'flurryKeyIos', 'flurryKeyAndroid'],
+    ['web', undefined, 'flurryKeyAndroid'],
+  ] as const)(
+    'hands the %s bundle its own Flurry key only, and none of the build-only settings',
+    (platform, own, other) => {
+      const env = bundleEnvironment(resolveSettings({}));
+      const read = readBundledSettings(platform, env);
+      if (own) expect(read[own]).toBe(env[envVarName(own)]);
+      expect(read[other]).toBe('');
+      expect([read.admobAppIdAndroid, read.admobAppIdIos, read.release]).toEqual(['', '', '']);
+      expect(read.reportingBaseUrl).toBe(env.EXPO_PUBLIC_REPORTING_BASE_URL);
+    },
+  );
+
+  it('stops a bundle whose build handed it no value, naming the setting', () => {
+    const { EXPO_PUBLIC_HUB_BASE_URL: _left, ...env } = bundleEnvironment(resolveSettings({}));
+    expect(() => readBundledSettings('web', env)).toThrow(
+      /hubBaseUrl \(EXPO_PUBLIC_HUB_BASE_URL\) was not handed/,
+    );
   });
 });

@@ -15,6 +15,8 @@ import { preferenceStorage } from './preferences';
 import { Preferences } from './preferences/preferences';
 import { systemBack } from './systemBack';
 import { createAssetBundle } from './assetBundle';
+import { launchScreen } from './launchScreen';
+import type { LaunchScreen } from './launchScreen/types';
 import { linkOpener } from './linkOpener';
 import { shareService } from './share';
 import type { AssetBundle } from './assetBundle/types';
@@ -75,6 +77,8 @@ export interface PlatformBundle {
   readonly createBackgroundTicker: BackgroundTickerFactory;
   /** The browser preview's switches for the promotional element; none on phones. */
   readonly promoPreview: PromoPreview;
+  /** Up from before the script runs until the first frame is on screen. */
+  readonly launchScreen: LaunchScreen;
 }
 
 /** `packagedKeys`: the asset keys of the web content this app packages. */
@@ -108,5 +112,6 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     http: httpClient,
     createBackgroundTicker,
     promoPreview,
+    launchScreen,
   };
 }

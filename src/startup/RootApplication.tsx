@@ -146,13 +146,14 @@ export function RootApplication(props: RootApplicationProps) {
     if (address) platform.systemBack.showPath(address);
   }, [container, routePaths, platform, activityObserver]);
 
-  // The container is ready once the first page has mounted: its commit draws the page, and what
-  // waits for the first page may load after it: the other pages first (small, and wanted by the
-  // first tap), then the browser's crash-report SDK, whose large chunk would otherwise be
-  // evaluated while the pages' chunks are still on their way.
+  // The container is ready once the first page has mounted: its commit draws the page. Once that
+  // is painted the launch screen gives way to it, and what waits for the first page may load: the
+  // other pages first (small, and wanted by the first tap), then the browser's crash-report SDK,
+  // whose large chunk would otherwise be evaluated while the pages' chunks are still on their way.
   const onReady = useCallback(() => {
     onStateChange();
     afterNextPaint(() => {
+      platform.launchScreen.hide();
       void preloadLaterPages()
         .catch(() => undefined)
         .finally(() => platform.crashReporter.firstPageDrawn());

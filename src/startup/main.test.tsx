@@ -19,13 +19,15 @@ describe('app host', () => {
     expect(platform.http.urls).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/)]);
     expect(screen.queryByLabelText('Dashboard page')).toBeNull();
     expect(platform.crashReporter.firstPagesDrawn).toBe(0);
+    expect(platform.launchScreen.hides).toBe(0);
 
     platform.adSdk.answerInitialize([]);
     await act(() => host.started);
     await act(flushPromises);
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
-    // Told once, after the first page has been committed.
+    // Told once, after the first page has been committed; the launch screen gives way to it then.
     expect(platform.crashReporter.firstPagesDrawn).toBe(1);
+    expect(platform.launchScreen.hides).toBe(1);
     expect(screen.getByText('ad layer over 1 interstitial slots')).toBeTruthy();
     expect(platform.adSdk.interstitials).toHaveLength(1);
     expect(platform.flurry.events.map((e) => e.id)).toEqual(['v3-app-launch']);

@@ -28,6 +28,7 @@ import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeConsentSdk } from '../platform/consent/fake';
 import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
 import { FakeHttpClient } from '../platform/http/fake';
+import { FakeLaunchScreen } from '../platform/launchScreen/fake';
 
 /** The app this build carries, on the default settings. */
 export const selectedApp = loadSelectedApp();
@@ -95,6 +96,7 @@ export function fakePlatformBundle(
     backgroundTickers,
     createBackgroundTicker: backgroundTickers.create,
     promoPreview: NO_PROMO_PREVIEW,
+    launchScreen: new FakeLaunchScreen(),
   };
   return bundle satisfies PlatformBundle;
 }

@@ -3,12 +3,15 @@
 'use strict';
 
 const { selectedAppFolder } = require('../../../settings/resolve');
+const { checkedIdentity } = require('../identityCheck');
 
 const folder = selectedAppFolder(process.env);
 
 module.exports = {
-  // The identity is plain JSON, so that the app config can read it without loading TypeScript.
-  identity: require(`./${folder}/identity.json`),
+  folder,
+  // The identity is plain JSON, so that the app config can read it without loading TypeScript. It is
+  // checked here, before any build command writes it into a native file.
+  identity: checkedIdentity(require(`./${folder}/identity.json`), `src/config/apps/${folder}/identity.json`),
   get definition() {
     return require(`./${folder}`).definition;
   },

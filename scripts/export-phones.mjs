@@ -1,0 +1,31 @@
+// Exports the phones' JavaScript bundles (Android and iOS, Hermes bytecode as the apps ship it) and
+// checks each against the settings it was built with.
+// Usage: node scripts/export-phones.mjs [android|ios ...]   (both by default)
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const root = join(import.meta.dirname, '..');
+const { resolveSettings } = require('../settings/resolve.js');
+const { verifyExportSettings } = require('../settings/bundleCheck.js');
+
+const PLATFORMS = ['android', 'ios'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((platform) => !PLATFORMS.includes(platform));
+if (unknown.length > 0) {
+  console.error(`Unknown platform ${unknown.join(', ')}; the phones are ${PLATFORMS.join(', ')}`);
+  process.exit(2);
+}
+
+const settings = resolveSettings(process.env);
+for (const platform of asked.length > 0 ? asked : PLATFORMS) {
+  const out = join(root, `dist-${platform}`);
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  if (!verifyExportSettings(out, platform, settings)) process.exit(1);
+}

@@ -1,0 +1,5 @@
+export declare const PROFILES: readonly string[];
+export declare function buildProfileProblems(
+  eas: unknown,
+  options: { readonly fileExists: (path: string) => boolean },
+): string[];

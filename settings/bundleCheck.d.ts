@@ -1,0 +1,18 @@
+import type { BundlePlatform, Settings } from './rules';
+
+export interface BundleFile {
+  readonly name: string;
+  readonly bytes: Buffer;
+}
+
+export declare function bundleFiles(outDir: string, platform: BundlePlatform): BundleFile[];
+export declare function bundleSettingProblems(
+  files: readonly BundleFile[],
+  platform: BundlePlatform,
+  settings: Settings,
+): string[];
+export declare function verifyExportSettings(
+  outDir: string,
+  platform: BundlePlatform,
+  settings: Settings,
+): boolean;
