@@ -3,6 +3,8 @@ export interface Launcher {
   readonly icon: string;
   readonly adaptiveIcon: string;
   readonly launchScreen: string;
+  /** The launch-screen picture at the size the browser preview's page carries inline. */
+  readonly webLaunchScreen: string;
   /** #rrggbb, lower case: behind the launch-screen picture and the adaptive icon. */
   readonly backgroundColor: string;
   /** Points on phones, CSS pixels in the browser. */

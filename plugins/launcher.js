@@ -1,7 +1,7 @@
 // What an app shows before its first frame and on the launcher, in one place for the app config,
 // the browser build and the prebuild check: its icon, Android's adaptive-icon foreground and the
-// launch-screen picture (drawn by npm run make-images), and the background colour behind them, all
-// in assets/apps/<app>/launcher/. The colour reaches native resource files, so it is checked here.
+// launch-screen picture, with a smaller copy for the browser preview's page (all drawn by npm run
+// make-images), and the background colour behind them, all in assets/apps/<app>/launcher/. The colour reaches native resource files, so it is checked here.
 const fs = require('fs');
 const path = require('path');
 const { selectedAppFolder } = require('../settings/resolve');
@@ -10,6 +10,7 @@ const FILES = Object.freeze({
   icon: 'icon.png',
   adaptiveIcon: 'adaptive-icon.png',
   launchScreen: 'launch-screen.png',
+  webLaunchScreen: 'launch-screen-web.png',
 });
 const COLOUR = /^#[0-9a-f]{6}$/i;
 /** How wide the launch-screen picture is drawn, in points on phones and CSS pixels in the browser. */

@@ -1,8 +1,10 @@
 // Cuts the fonts the browser build draws with down to the characters the app shows, as WOFF2 files
 // in public/fonts/ (the web export serves public/ at its root), and writes what the page and the
 // browser's font service need to know about them:
-//   - public/index.html, the page template: a preload link for each face the first screen draws and
-//     an @font-face rule for every face, between the two font markers;
+//   - public/index.html, the page template: an @font-face rule for every face between the two font
+//     markers in its head, and a preload link for each face the first screen draws between the two
+//     preload markers in its body (in the head, Chromium holds the page's first paint, the launch
+//     screen's, until the preloaded fonts have arrived);
 //   - src/platform/fonts/webFaces.json: the same faces for the font service, with the characters
 //     that only the full font files have (the service lets the browser fetch a full file for them).
 //
@@ -35,6 +37,8 @@ const CONFIGURATIONS = join(ROOT, 'src', 'config', 'apps');
 
 const BEGIN = '<!-- Fonts: written by npm run make-fonts, do not edit by hand. -->';
 const END = '<!-- End of fonts. -->';
+const PRELOADS_BEGIN = '<!-- Font preloads: written by npm run make-fonts, do not edit by hand. -->';
+const PRELOADS_END = '<!-- End of font preloads. -->';
 
 /**
  * Text stays invisible while its face loads (at most 3 s, as long as the start waits for fonts),
@@ -289,22 +293,33 @@ function fontFaceRule({ family, weight, style, unicodeRange: range }, url) {
 }
 
 function fontBlock(cuts) {
+  const rules = cuts.map((cut) => fontFaceRule(cut.rule, FONTS_URL + cut.file));
+  return [BEGIN, '<style id="packaged-fonts">', ...rules, '</style>', END].join('\n');
+}
+
+function preloadBlock(cuts) {
   const preloads = cuts
     .filter((cut) => FIRST_SCREEN.has(cut.rule.family))
     .map(
       (cut) =>
         `<link rel="preload" href="${FONTS_URL}${cut.file}" as="font" type="font/woff2" crossorigin />`,
     );
-  const rules = cuts.map((cut) => fontFaceRule(cut.rule, FONTS_URL + cut.file));
-  return [BEGIN, ...preloads, '<style id="packaged-fonts">', ...rules, '</style>', END].join('\n');
+  return [PRELOADS_BEGIN, ...preloads, PRELOADS_END].join('\n');
 }
 
-function templateWith(block) {
+/** `text` with what stands between the markers `begin` and `end` replaced by `block`. */
+function between(text, begin, end, block) {
+  const start = text.indexOf(begin);
+  const stop = text.indexOf(end);
+  if (start < 0 || stop < start)
+    throw new Error(`${relative(ROOT, TEMPLATE)} has no markers ${begin} … ${end}`);
+  return text.slice(0, start) + block + text.slice(stop + end.length);
+}
+
+function templateWith(cuts) {
   const current = readFileSync(TEMPLATE, 'utf8');
-  const start = current.indexOf(BEGIN);
-  const end = current.indexOf(END);
-  if (start < 0 || end < start) throw new Error(`${relative(ROOT, TEMPLATE)} has no font markers`);
-  return current.slice(0, start) + block + current.slice(end + END.length);
+  const withFaces = between(current, BEGIN, END, fontBlock(cuts));
+  return between(withFaces, PRELOADS_BEGIN, PRELOADS_END, preloadBlock(cuts));
 }
 
 async function formatted(path, text) {
@@ -338,7 +353,7 @@ async function build() {
   return {
     fonts: new Map(cuts.map((cut) => [cut.file, cut.bytes])),
     texts: new Map([
-      [TEMPLATE, await formatted(TEMPLATE, templateWith(fontBlock(cuts)))],
+      [TEMPLATE, await formatted(TEMPLATE, templateWith(cuts))],
       [MANIFEST, await formatted(MANIFEST, JSON.stringify(manifest))],
     ]),
   };

@@ -5,20 +5,33 @@
 //   throttled  the same first frame over a 10 Mbit/s link with 40 ms latency;
 //   tap        a tap on SONGS to the archive's title in the web view;
 //   hang       the start-up when the ad SDK never answers, beside the 3 s the start gives it;
-//   heap       the JS heap after 200 dashboard <-> SONGS round trips, beside the heap after 10.
+//   heap       the JS heap after 200 dashboard <-> SONGS round trips, beside the heap after 10;
+//   launch     the launch screen's first paint (drawn by the page's HTML), beside the blank app's
+//              first text, both as the browser's paint timing tells; and the same launch screen on
+//              a page of its own, which is as early as the browser paints any picture.
 // Each figure is the median of at least 7 runs (the heap: one long walk) and carries its goal.
-// Usage: npm run bench [-- --no-build] [-- --app-dir=<export>] [-- --runs=9] [-- --only=cards,tap]
+// Usage: npm run bench [-- --no-build] [-- --app-dir=<export>] [-- --runs=9] [-- --only=cards,launch]
 //   --no-build reuses dist-web (or --app-dir) and the blank app's last export.
 // Figures go to stdout (a table, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window, NodeFilter */
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { precompress } from '../precompress.mjs';
 import { serve } from '../staticServer.mjs';
+import { LAUNCH_PICTURE_TIMING, launchScreenMarkup } from '../webLaunchScreen.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const baselineDir = join(import.meta.dirname, 'baseline');
@@ -58,6 +71,7 @@ const GOALS = {
   tap: { ms: 150, text: '<= 150 ms' },
   hang: { ratio: 1.05, text: 'ratio <= 1.05' },
   heap: { ratio: 1.3, text: 'ratio < 1.30' },
+  launch: { ratio: 0.5, text: 'ratio <= 0.50' },
 };
 const FIGURES = Object.keys(GOALS);
 
@@ -342,6 +356,91 @@ async function timeFirstFrames(browser, appUrl, baselineUrl, { throttle, tap } =
   return { figure, tapFigure };
 }
 
+/**
+ * Runs in the page: milliseconds from navigation start to the paint of the element timed as
+ * `element`, or with none given to the first contentful paint; false until it has been painted.
+ */
+function paintedAt({ element }) {
+  if (!element) {
+    const first = performance.getEntriesByName('first-contentful-paint')[0];
+    return first ? first.startTime : false;
+  }
+  window.benchElementPaints ??= [];
+  if (!window.benchElementObserver) {
+    window.benchElementObserver = new PerformanceObserver((list) =>
+      window.benchElementPaints.push(...list.getEntries()),
+    );
+    window.benchElementObserver.observe({ type: 'element', buffered: true });
+  }
+  const entry = window.benchElementPaints.find((paint) => paint.identifier === element);
+  return entry ? entry.renderTime || entry.loadTime : false;
+}
+
+/**
+ * A page holding nothing but the app's launch screen (its style and markup, the picture inline): how early
+ * this browser paints it when nothing else is on the page.
+ */
+function writeLaunchScreenAlone() {
+  const dir = join(root, 'dist-bench-launch-screen');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const launcher = createRequire(import.meta.url)('../../plugins/launcher.js').launcherOf(root);
+  const template = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const style = /<style id="launch-screen-style">[\s\S]*?<\/style>/.exec(template)?.[0] ?? '';
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8" />${style}</head><body>${launchScreenMarkup(root, launcher)}</body></html>`,
+  );
+  return dir;
+}
+
+/** The launch screen's first paint against the blank app's first text, run by run in turns. */
+async function measureLaunchScreen(browser, appUrl, baselineUrl) {
+  const alone = await serve({ dir: writeLaunchScreenAlone() });
+  try {
+    const local = await timeLaunchScreen(browser, appUrl, baselineUrl, `${alone.url}/`);
+    const throttled = await timeLaunchScreen(browser, appUrl, baselineUrl, `${alone.url}/`, {
+      throttle: THROTTLE,
+    });
+    return { ...local, throttled: { link: THROTTLE_LABEL, ...throttled } };
+  } finally {
+    alone.server.closeAllConnections();
+    alone.server.close();
+  }
+}
+
+async function timeLaunchScreen(browser, appUrl, baselineUrl, aloneUrl, { throttle } = {}) {
+  const samples = { app: [], baseline: [], alone: [] };
+  const timed = [
+    ['app', appUrl, LAUNCH_PICTURE_TIMING],
+    ['baseline', baselineUrl, undefined],
+    ['alone', aloneUrl, LAUNCH_PICTURE_TIMING],
+  ];
+  for (let run = 0; run < runs; run++) {
+    for (const [name, url, element] of run % 2 ? [...timed].reverse() : timed) {
+      const { context, page } = await openPage(browser, { throttle });
+      try {
+        await page.goto(url, { waitUntil: 'commit' });
+        const handle = await page.waitForFunction(paintedAt, { element }, { polling: 100, timeout: WAIT_MS });
+        samples[name].push(await handle.jsonValue());
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return {
+    measure: "launch-screen picture's element timing; blank app's first contentful paint (its text)",
+    appMs: Math.round(median(samples.app)),
+    baselineMs: Math.round(median(samples.baseline)),
+    ratio: ratio(median(samples.app), median(samples.baseline)),
+    appSamples: samples.app.map(Math.round),
+    baselineSamples: samples.baseline.map(Math.round),
+    aloneMs: Math.round(median(samples.alone)),
+    aloneRatio: ratio(median(samples.alone), median(samples.baseline)),
+    aloneSamples: samples.alone.map(Math.round),
+  };
+}
+
 /** Navigation start to the dashboard cards while the ad SDK start hangs, beside its 3 s limit. */
 async function measureHangStartup(browser, appUrl) {
   const hangUrl = appUrl.replace(/[?].*$/, '') + HANG_QUERY;
@@ -456,6 +555,12 @@ async function measure(browser, appUrl, baselineUrl, summary) {
       summary.throttled = { link: THROTTLE_LABEL, ...figure };
     });
 
+  if (wanted('launch'))
+    await attempt(
+      ['launch'],
+      async () => (summary.launch = await measureLaunchScreen(browser, appUrl, baselineUrl)),
+    );
+
   if (wanted('hang'))
     await attempt(['hang'], async () => (summary.hang = await measureHangStartup(browser, appUrl)));
   if (wanted('heap'))
@@ -505,6 +610,11 @@ function report(summary) {
     `limit ${ms(f.limitMs)}`,
     f.ratio.toFixed(2),
   ]);
+  row('launch', 'launch screen painted', summary.launch, (f) => [
+    ms(f.appMs),
+    `blank's text ${ms(f.baselineMs)}`,
+    f.ratio.toFixed(2),
+  ]);
   row('heap', `JS heap after ${HEAP_TRIPS_LAST} round trips`, summary.heap, (f) => [
     mb(f.last.heapBytes),
     `${f.firstTrips} trips ${mb(f.first.heapBytes)}`,
@@ -526,6 +636,15 @@ function report(summary) {
         `${js.gzipRatio.toFixed(2)}; after the first page: ${kb(js.appLaterBytes)} transferred ` +
         `(${kb(js.appLaterGzipBytes)} gzip -9, ${js.appLaterFiles} files)`,
     );
+  const launch = summary.launch;
+  if (launch && !launch.error)
+    console.log(
+      `  the launch screen on a page of its own (nothing but its style, markup and picture): ` +
+        `${launch.aloneMs} ms, ratio ${launch.aloneRatio.toFixed(2)} to the blank's text; over ` +
+        `${launch.throttled.link}: launch screen ${launch.throttled.appMs} ms, blank's text ` +
+        `${launch.throttled.baselineMs} ms, ratio ${launch.throttled.ratio.toFixed(2)} (alone ` +
+        `${launch.throttled.aloneMs} ms)`,
+    );
   const heap = summary.heap;
   if (heap && !heap.error) {
     const left = (counts) =>
@@ -543,7 +662,7 @@ async function main() {
   const fail = (reason) => {
     for (const figure of only) summary[figure] ??= { error: reason };
   };
-  const needsBaseline = wanted('cards', 'js', 'throttled');
+  const needsBaseline = wanted('cards', 'js', 'throttled', 'launch');
   const [app, baseline] = await Promise.all([
     buildApp(),
     needsBaseline ? buildBaseline() : Promise.resolve(undefined),

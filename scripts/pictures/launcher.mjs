@@ -9,6 +9,9 @@
 //   launch-screen.png  640 px, transparent: shown centred at 160 points over the background colour
 //                      while the app starts (640 px is Android's densest screens at 160 points),
 //                      so the symbol fills most of it.
+//   launch-screen-web.png  320 px, the same for the browser preview's page, which carries it inline:
+//                      sharp at 160 CSS pixels on screens of up to two device pixels per pixel, with
+//                      a quarter of the phones' picture's pixels.
 //
 // The background colour lives in launcher/launcher.json next to the pictures, so that the icon's
 // background and the colour the platforms paint behind the other two are one and the same.
@@ -22,6 +25,7 @@ const APPS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets',
 
 const ICON_SIZE = 1024;
 const LAUNCH_SIZE = 640;
+const WEB_LAUNCH_SIZE = 320;
 // Radius of the disc the symbol must stay inside, as a share of the picture's width. On the icon
 // the symbol spans roughly the middle two thirds; on the adaptive layer the disc stays a little
 // inside the safe zone so that no anti-aliased edge is clipped by a circular mask.
@@ -54,5 +58,6 @@ export function launcherPictures(folder, paintSymbol) {
     ['launcher/icon.png', () => centred(ICON_SIZE, ICON_RADIUS, { alpha: false })],
     ['launcher/adaptive-icon.png', () => centred(ICON_SIZE, ADAPTIVE_RADIUS, { alpha: true })],
     ['launcher/launch-screen.png', () => centred(LAUNCH_SIZE, LAUNCH_RADIUS, { alpha: true })],
+    ['launcher/launch-screen-web.png', () => centred(WEB_LAUNCH_SIZE, LAUNCH_RADIUS, { alpha: true })],
   ];
 }
