@@ -11,6 +11,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seeded } from './seeded.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(
@@ -29,18 +30,6 @@ const NYQUIST = RATE / 2;
 const PEAK = 0.7;
 /** Time of the soft start and end of every note, in seconds, at most. */
 const EDGE = 0.012;
-
-/** Small seeded generator, so that jittered notes land in the same place every run. */
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * One note: from `at` seconds for `dur` seconds, sweeping from `from` to `to` Hz along a curve

@@ -7,6 +7,7 @@
 
 import jpeg from 'jpeg-js';
 import pngjs from 'pngjs';
+import { seeded } from '../seeded.mjs';
 
 const JPEG_QUALITY = 80;
 const PNG_DEFLATE_LEVEL = 9;
@@ -41,18 +42,6 @@ export function ramp(stops, t) {
 
 export const clamp01 = (v) => Math.min(Math.max(v, 0), 1);
 export const smooth = (t) => t * t * (3 - 2 * t);
-
-/** Small seeded generator, so that scattered things land in the same place every run. */
-export function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---------------------------------------------------------------- shapes
 // Each shape is a signed distance function (x, y) -> pixels, negative inside.

@@ -18,7 +18,6 @@ import {
   ramp,
   ring,
   roundedBox,
-  seeded,
   shade,
   stars,
   taper,
@@ -30,6 +29,7 @@ import {
   wobblyRadius,
   wobblyRing,
 } from './canvas.mjs';
+import { seeded } from '../seeded.mjs';
 import { launcherPictures } from './launcher.mjs';
 
 const F = {
