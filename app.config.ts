@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { launcherOf } from './plugins/launcher';
 import { buildPlatforms, releaseProblems } from './settings/release';
 import { resolveSettings, SettingsError } from './settings/resolve';
-import { appFolder, identity } from './src/config/selectedApp';
+import { identity } from './src/config/selectedApp';
 
 // Evaluated by every build command: a bad settings override, a bad identity (checked as it is read)
 // or, in a release, a test value stops the build here, before anything is written.
@@ -15,7 +15,7 @@ const refused = releaseProblems(settings, {
 });
 if (refused.length > 0) throw new SettingsError(refused);
 
-const launcher = launcherOf(__dirname, appFolder);
+const launcher = launcherOf(__dirname);
 
 const firebasePlugins =
   settings.firebaseAndroidConfigFile || settings.firebaseIosConfigFile ? ['@react-native-firebase/app'] : [];

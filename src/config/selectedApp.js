@@ -11,7 +11,5 @@ const selected = require('./apps/selected');
 
 module.exports = {
   identity: selected.identity,
-  /** The app's folder below apps/ (and below assets/apps/ for its content); known to Node only. */
-  appFolder: selected.folder,
   loadSelectedApp: () => selected.definition,
 };

@@ -8,7 +8,6 @@ const { checkedIdentity } = require('../identityCheck');
 const folder = selectedAppFolder(process.env);
 
 module.exports = {
-  folder,
   // The identity is plain JSON, so that the app config can read it without loading TypeScript. It is
   // checked here, before any build command writes it into a native file.
   identity: checkedIdentity(require(`./${folder}/identity.json`), `src/config/apps/${folder}/identity.json`),
