@@ -11,6 +11,5 @@ export interface Launcher {
   readonly launchPictureWidth: number;
 }
 
-export declare const LAUNCH_PICTURE_WIDTH: number;
 export declare function launcherOf(projectRoot: string, appFolder?: string): Launcher;
 export declare class LauncherError extends Error {}

@@ -58,4 +58,4 @@ function launcherOf(projectRoot, appFolder = selectedAppFolder(process.env)) {
   });
 }
 
-module.exports = { launcherOf, LauncherError, LAUNCH_PICTURE_WIDTH };
+module.exports = { launcherOf, LauncherError };

@@ -1,4 +1,3 @@
-export declare const PROFILES: readonly string[];
 export declare function buildProfileProblems(
   eas: unknown,
   options: { readonly fileExists: (path: string) => boolean },

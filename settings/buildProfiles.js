@@ -72,4 +72,4 @@ function buildProfileProblems(eas, { fileExists }) {
   return problems;
 }
 
-module.exports = { buildProfileProblems, PROFILES };
+module.exports = { buildProfileProblems };

@@ -5,7 +5,6 @@ export interface BundleFile {
   readonly bytes: Buffer;
 }
 
-export declare function bundleFiles(outDir: string, platform: BundlePlatform): BundleFile[];
 export declare function bundleSettingProblems(
   files: readonly BundleFile[],
   platform: BundlePlatform,

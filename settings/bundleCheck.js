@@ -80,4 +80,4 @@ function verifyExportSettings(outDir, platform, settings) {
   return problems.length === 0;
 }
 
-module.exports = { bundleFiles, bundleSettingProblems, verifyExportSettings };
+module.exports = { bundleSettingProblems, verifyExportSettings };

@@ -1,7 +1,5 @@
 import type { BundlePlatform, SettingName, Settings } from './rules';
 
-export declare const ADMOB_TEST_PUBLISHER: string;
-export declare function isRelease(settings: Settings): boolean;
 export declare function releaseProblems(
   settings: Settings,
   options: {

@@ -42,7 +42,7 @@ function usedBy(name, platforms) {
 function releaseProblem(name, value, fileExists) {
   const rule = SETTING_RULES[name];
   const label = `${name} (${envVarName(name)})`;
-  if ((rule.kind === 'adUnit' || rule.kind === 'adApp') && value.startsWith(ADMOB_TEST_PUBLISHER + '/'))
+  if (rule.kind === 'adUnit' && value.startsWith(ADMOB_TEST_PUBLISHER + '/'))
     return `${label} is one of AdMob's public test ad units: a release needs the app's own`;
   if (rule.kind === 'adApp' && value.startsWith(ADMOB_TEST_PUBLISHER + '~'))
     return `${label} is AdMob's public test app id: a release needs the app's own`;
@@ -92,4 +92,4 @@ function buildPlatforms(argv, env) {
   return named.size > 0 ? PLATFORMS.filter((platform) => named.has(platform)) : [...PLATFORMS];
 }
 
-module.exports = { isRelease, releaseProblems, buildPlatforms, ADMOB_TEST_PUBLISHER };
+module.exports = { releaseProblems, buildPlatforms };

@@ -55,15 +55,9 @@ function bundleEnvironment(settings) {
   );
 }
 
-/** The default of each setting, as this build starts from it. */
-function defaultSettings() {
-  return Object.freeze({ ...defaults });
-}
-
 module.exports = {
   ...rules,
   resolveSettings,
   selectedAppFolder,
   bundleEnvironment,
-  defaultSettings,
 };

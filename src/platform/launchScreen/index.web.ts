@@ -3,7 +3,7 @@ import type { LaunchScreen } from './types';
 export type { LaunchScreen } from './types';
 
 /** The page's launch screen, drawn by its HTML before any script runs (see public/index.html). */
-export const LAUNCH_SCREEN_ELEMENT_ID = 'launch-screen';
+const LAUNCH_SCREEN_ELEMENT_ID = 'launch-screen';
 
 export const launchScreen = {
   hide() {
