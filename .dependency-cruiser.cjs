@@ -5,6 +5,7 @@
 
 /** Bottom to top: a folder imports only the folders listed before it. */
 const LAYERS = [
+  'shared',
   'config',
   'platform',
   'theme',
@@ -12,8 +13,8 @@ const LAYERS = [
   'navigation',
   'reporting',
   'ads',
-  'app',
-  'promo',
+  'context',
+  'gamification',
   'search',
   'frame',
   'web',
@@ -25,7 +26,7 @@ const LAYERS = [
 const TEST_CODE = '([.]test[.]tsx?$|^src/testing/|/fake[.]tsx?$|^src/theme/testFixtures[.]ts$)';
 
 const LOGIC = [
-  '^src/(config|theme|navigation|reporting|ads|promo|search|frame|web|dashboard|startup)/.+[.]ts$',
+  '^src/(shared|config|theme|navigation|reporting|ads|gamification|search|frame|web|dashboard|startup)/.+[.]ts$',
   '^src/platform/[^/]+/(types|preferences)[.]ts$',
 ];
 // Tests, and React hooks (use*.ts), which are UI even without markup.

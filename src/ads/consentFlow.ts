@@ -3,7 +3,7 @@
 // page reads from the holder that the start returns.
 import type { ConsentSdk } from '../platform/consent/types';
 import type { Logger } from '../platform/logger/types';
-import { Listeners } from '../ui/listeners';
+import { Listeners } from '../shared/listeners';
 
 export const PRIVACY_REQUIREMENT_ERROR = 'Privacy options requirement could not be read: ';
 export const PRIVACY_FORM_ERROR = 'Privacy options form failed: ';

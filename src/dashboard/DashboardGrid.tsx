@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config/descriptors';
 import type { Card, NativeAdCard } from '../config/appConfig';
 import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../context/AppContext';
 import { withoutCard } from './cardList';
 import { DashboardCard, NativeAdCardView } from './DashboardCard';
 

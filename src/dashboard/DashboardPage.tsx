@@ -4,7 +4,7 @@ import type { AppBarAction, DashboardActivity } from '../config/descriptors';
 import { AppBar } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
 import { PageFrame, usePageFrame } from '../frame/PageFrame';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import { CrossFade, usePageSearch } from '../search';
 import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';

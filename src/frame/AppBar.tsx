@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
 import { actionsOf } from '../config/descriptors';
 import { alphaOf, type FullTheme } from '../theme';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import { ActionIcon } from './ActionIcon';
 import { layoutActions, leadingControl } from './appBarLayout';
 import { OverflowMenu } from './OverflowMenu';

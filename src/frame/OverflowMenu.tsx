@@ -4,7 +4,7 @@ import { Dimensions, type View } from 'react-native';
 import type { AppBarAction } from '../config/descriptors';
 import type { FullTheme } from '../theme';
 import { IconButton } from '../ui/IconButton';
-import { OverflowMenuPopup } from './lazyFrameParts';
+import { OverflowMenuPopup } from './laterFrameParts';
 import type { MenuAnchor } from './OverflowMenuPopup';
 
 const MENU_OFFSET = 50;

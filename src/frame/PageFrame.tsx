@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { pageName, type ActivityConfig } from '../config/descriptors';
 import { BannerAdView } from '../ads/BannerAdView';
 import { BannerSlot } from '../ads/BannerSlot';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import type { FullTheme } from '../theme';
 import { DrawerHost, DrawerPanel, useDrawerState } from './drawer';
 import { openActivityFromDrawer } from '../navigation/openActivity';
-import { useBackInterceptor } from '../app/useBackInterceptor';
+import { useBackInterceptor } from '../context/useBackInterceptor';
 
 interface PageFrameValue {
   readonly theme: FullTheme;

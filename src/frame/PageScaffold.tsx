@@ -5,7 +5,7 @@ import { CrossFade, usePageSearch } from '../search';
 import { AppBar } from './AppBar';
 import { PageFrame, usePageFrame } from './PageFrame';
 import { useSearchNavigation } from '../search/useSearchNavigation';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 
 /**
  * The frame of every activity page but the dashboard: the shared frame, then a body stack of the

@@ -1,5 +1,8 @@
-// The pages that are not the first one, with what only they need (the page scaffold, the link
-// decisions, the About page's content). In the browser they make a chunk of their own, loaded
-// once the first page is on screen.
-export { AboutPage } from '../web/AboutPage';
-export { WebViewPage } from '../web/WebViewPage';
+// The pages after the first one. On phones they are part of the app's one bundle, so there is
+// nothing to load ahead and they render as plain components.
+export { AboutPage, WebViewPage } from './laterPagesChunk';
+
+/** Nothing to load ahead on phones. */
+export function loadLaterPages(): Promise<void> {
+  return Promise.resolve();
+}

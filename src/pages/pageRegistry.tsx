@@ -1,14 +1,14 @@
 // The page of every activity kind, and the two screens of the app's stack that show them. A kind
 // added to the configuration without a page here fails the typecheck: the switch has no default.
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import type { ActivityEntry } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import type { ArchivePageParams } from '../navigation/appNavigator';
 import type { AppStackScreenProps } from '../navigation/appStack';
 import { activityByRoute, requireRoute } from '../navigation/routeTable';
-import { AboutPage, WebViewPage } from './pageLoaders';
+import { AboutPage, WebViewPage } from './laterPages';
 
-export { preloadLaterPages } from './pageLoaders';
+export { loadLaterPages } from './laterPages';
 
 /** Parameters of the app's stack screens: archive sub-pages carry theirs, named routes none. */
 export type StackParams = Record<string, ArchivePageParams | undefined>;

@@ -23,7 +23,7 @@ import type { AssetBundle } from './assetBundle/types';
 import type { LinkOpener } from './linkOpener/types';
 import type { ShareService } from './share/types';
 import type { InAppWebViewComponent } from './webView/types';
-import { InAppWebView } from './webView/lazy';
+import { InAppWebView } from './webView/later';
 import { adSdk, TestAdLayer } from './adSdk';
 import type { AdLayerComponent, AdSdk } from './adSdk/types';
 import { consentSdk } from './consent';

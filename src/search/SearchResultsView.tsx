@@ -13,7 +13,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../context/AppContext';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
 import { marginAt, startAligned } from '../ui/layoutDirection';

@@ -1,7 +1,7 @@
 // The open or closed state of a page's search field. The field itself lives in the UI; this holder
 // is what the page, its back handling and the field share.
 
-import { Listeners } from '../ui/listeners';
+import { Listeners } from '../shared/listeners';
 
 export type SearchBarState = 'closed' | 'open';
 

@@ -1,5 +1,5 @@
 // A page's search state: what the results view shows, and whether it replaces the page body.
-import { Listeners } from '../ui/listeners';
+import { Listeners } from '../shared/listeners';
 import type { ActivityConfig } from '../config/descriptors';
 
 export interface SearchResult {

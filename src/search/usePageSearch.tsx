@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { FullTheme } from '../theme';
-import { LazySearchField, LazySearchResults } from './lazySearchViews';
+import { LaterSearchField, LaterSearchResults } from './laterSearchViews';
 import { openSearchResult, type SearchResultNavigation } from './openSearchResult';
 import { SearchBarModel } from './searchBar';
 import { resultsViewShown, SearchController } from './searchController';
@@ -32,7 +32,7 @@ export function usePageSearch(options: {
     controller,
     showResults,
     field: (
-      <LazySearchField
+      <LaterSearchField
         bar={bar}
         onQuery={ignoreQuery}
         theme={options.theme}
@@ -40,7 +40,7 @@ export function usePageSearch(options: {
       />
     ),
     results: (
-      <LazySearchResults
+      <LaterSearchResults
         shown={showResults}
         controller={controller}
         theme={options.theme}

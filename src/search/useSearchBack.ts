@@ -1,6 +1,6 @@
 // System back on a page with a search field: an open field is closed first and the page stays.
 import { useSyncExternalStore } from 'react';
-import { useBackInterceptor } from '../app/useBackInterceptor';
+import { useBackInterceptor } from '../context/useBackInterceptor';
 import type { SearchBarModel } from './searchBar';
 
 export function useSearchBack(bar: SearchBarModel): void {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import type { SearchResultNavigation } from './openSearchResult';
 import { openActivity } from '../navigation/openActivity';
 

@@ -12,9 +12,9 @@ import {
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildRouteTable } from '../navigation/routeTable';
-import { loadFrameParts } from '../frame/lazyFrameParts';
-import { provideSearchViews } from '../search/lazySearchViews';
-import { ArchiveSubPage, preloadLaterPages, RoutePage, type StackParams } from '../pages/pageRegistry';
+import { loadFramePartsChunk } from '../frame/laterFrameParts';
+import { provideSearchViews } from '../search/laterSearchViews';
+import { ArchiveSubPage, loadLaterPages, RoutePage, type StackParams } from '../pages/pageRegistry';
 import { ActivityObserver } from '../navigation/activityObserver';
 import { BackInterceptors } from '../navigation/backInterceptors';
 import { ARCHIVE_PAGE_SCREEN, createAppNavigator, type ArchivePageParams } from '../navigation/appNavigator';
@@ -26,10 +26,10 @@ import type { PlatformBundle } from '../platform/bundle';
 import { buildAppTheme, PageThemes } from '../theme';
 import { AdViewsProvider, type AdViewServices } from '../ads/AdViewsContext';
 import { createNativeAdFactories } from '../ads/NativeAdLayout';
-import { AppContext, type AppContextValue, type PageOverlay } from '../app/AppContext';
+import { AppContext, type AppContextValue, type PageOverlay } from '../context/AppContext';
 import type { PackagedImages } from '../config/appDefinition';
 import type { RootServices } from './entrySequence';
-import { afterNextPaint } from '../platform/preloadable';
+import { afterNextPaint } from '../shared/later';
 import { chooseLocales } from './localeRule';
 import { useInitialMetrics } from './useInitialMetrics';
 import { orientationPolicy } from './orientationPolicy';
@@ -37,7 +37,7 @@ import { orientationPolicy } from './orientationPolicy';
 const Stack = createAppStack<StackParams>();
 
 // The search views load with the frame's other parts that wait to be opened.
-provideSearchViews(loadFrameParts);
+provideSearchViews(loadFramePartsChunk);
 
 export interface RootApplicationProps {
   readonly services: RootServices;
@@ -154,7 +154,7 @@ export function RootApplication(props: RootApplicationProps) {
     onStateChange();
     afterNextPaint(() => {
       platform.launchScreen.hide();
-      void preloadLaterPages()
+      void loadLaterPages()
         .catch(() => undefined)
         .finally(() => platform.crashReporter.firstPageDrawn());
     });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import { FakeFontService } from '../platform/fonts/fake';
 import { fakePlatformBundle, flushPromises } from '../testing/fixtures';
 import { startApp } from './main';

@@ -1,13 +1,12 @@
 // The composition root: given the platform bundle, starts the services and hosts the root.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { afterNextPaint } from '../platform/preloadable';
+import { afterNextPaint } from '../shared/later';
 import { settings } from '../config/settings';
 import type { PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
 import type { RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
-import { deferPageOverlay } from './lazyPageOverlay';
-import { createPageOverlay } from './pageOverlay';
+import { laterPageOverlay } from '../gamification/pageOverlay';
 import type { RootSlot } from './rootSlot';
 import { startServices, type AppStartup } from './startServices';
 
@@ -52,16 +51,16 @@ function StartedRoot(props: {
 }) {
   const { services, platform } = props;
   const [overlay] = useState(() =>
-    deferPageOverlay(async () => createPageOverlay(services, platform, settings)),
+    laterPageOverlay({ config: services.config, platform, settings, reporting: services.ads.reporting }),
   );
   // A set-up that throws is left unhandled, so that the crash reporter sees it as before.
-  useEffect(() => afterNextPaint(() => void overlay.create()), [overlay]);
+  useEffect(() => afterNextPaint(() => void overlay.load()), [overlay]);
   return (
     <RootApplication
       services={services}
       platform={platform}
       packagedImages={props.packagedImages}
-      PageOverlay={overlay.PageOverlay}
+      PageOverlay={overlay.Component}
     />
   );
 }

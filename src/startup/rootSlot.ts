@@ -1,4 +1,4 @@
-import { Listeners } from '../ui/listeners';
+import { Listeners } from '../shared/listeners';
 /**
  * Where the entry sequence attaches the root. The host component is registered with the platform
  * at once and draws nothing until the slot is filled, so the first frame follows the ads start-up.

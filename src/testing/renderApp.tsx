@@ -7,9 +7,9 @@ import type { AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createRecordEvent, recordNavigationWith } from '../reporting/analytics';
-import type { AppContextValue } from '../app/AppContext';
-import { useApp } from '../app/AppContext';
-import { createPageOverlay } from '../startup/pageOverlay';
+import type { AppContextValue } from '../context/AppContext';
+import { useApp } from '../context/AppContext';
+import { createPageOverlay } from '../gamification/pageOverlay';
 import { RootApplication } from '../startup/RootApplication';
 import { resolveSettings } from '../../settings/resolve';
 import { fakePlatformBundle, flushPromises, selectedAppConfig, selectedApp } from './fixtures';
@@ -59,7 +59,12 @@ export async function renderApp(
       services={services}
       platform={platform}
       packagedImages={selectedApp.packagedImages}
-      PageOverlay={createPageOverlay(services, platform, resolveSettings({}))}
+      PageOverlay={createPageOverlay({
+        config,
+        platform,
+        settings: resolveSettings({}),
+        reporting: ads.reporting,
+      })}
       probe={<ContextProbe onContext={(app) => (current = app)} />}
     />,
   );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { PrivacyOptions } from '../ads/consentFlow';
 import type { AboutActivity } from '../config/descriptors';
 import { PageScaffold } from '../frame/PageScaffold';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import { startAligned } from '../ui/layoutDirection';
 import { createOpenExternally } from './openExternally';
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useApp } from '../app/AppContext';
+import { useApp } from '../context/AppContext';
 import { shareApp } from './shareApp';
 
 /** The app-share operation, bound to this page's services. A failing share sheet shows nothing. */

@@ -1,6 +1,6 @@
 import type { PullToRefreshIndicator, WebViewController, WebViewLoadError } from '../platform/webView/types';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from '../config/errorPage';
-import { Listeners } from '../ui/listeners';
+import { Listeners } from '../shared/listeners';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 

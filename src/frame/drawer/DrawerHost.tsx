@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
-import { DrawerLayer } from '../lazyFrameParts';
+import { DrawerLayer } from '../laterFrameParts';
 import { DragPosition } from './dragPosition';
 
 export { CLOSE_DRAWER_LABEL } from './labels';

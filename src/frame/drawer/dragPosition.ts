@@ -1,6 +1,6 @@
 // How far open (0 to 1) a finger holds the drawer: written by the host's swipe handling, which
 // must work before the drawer's layer (and its animation code) is there, and followed by the layer.
-import { Listeners } from '../../ui/listeners';
+import { Listeners } from '../../shared/listeners';
 
 export class DragPosition {
   private current = 0;

@@ -1,4 +1,4 @@
-import { createDeferredReporter, type DeferredSdkEnvironment } from './deferredReporter';
+import { createLaterReporter, type LaterSdkEnvironment } from './laterReporter';
 import type { CrashReporter } from './types';
 
 export type { CaptureHint, CrashEvent, CrashReporter, CrashReportOptions, NavigationChange } from './types';
@@ -14,7 +14,7 @@ function afterPaint(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export const browserEnvironment: DeferredSdkEnvironment = {
+export const browserEnvironment: LaterSdkEnvironment = {
   // The bundler puts a dynamically imported module and what only it imports in a chunk of its own.
   loadSdk: () => import('./browserSdk').then((module) => module.browserSdk),
   globalEvents: browser,
@@ -22,4 +22,4 @@ export const browserEnvironment: DeferredSdkEnvironment = {
   setTimeout: (run, ms) => void setTimeout(run, ms),
 };
 
-export const crashReporter = createDeferredReporter(browserEnvironment) satisfies CrashReporter;
+export const crashReporter = createLaterReporter(browserEnvironment) satisfies CrashReporter;

@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
+import type { PlatformOs } from '../platform/device/types';
+import { FakeFontService } from '../platform/fonts/fake';
+import { FakeLinkOpener } from '../platform/linkOpener/fake';
+import { FakeLogger } from '../platform/logger/fake';
+import { FakeWebView } from '../platform/webView/fake';
+import { GamificationController } from './controller';
+import { parseGamificationConfig, type GamificationConfig } from './parse';
+import { fixedBannerBody, fixedIconBody } from './responder';
+import { useBackInterceptor } from '../context/useBackInterceptor';
+import { CLOSE_HANDLER } from './closeHandler';
+import { createGamificationOverlay } from './GamificationOverlay';
+import { DIALOG_ERROR_PAGE } from './GamificationWebDialog';
+
+// The overlay's back handling is the app's; here the test plays the back press.
+jest.mock('../context/useBackInterceptor', () => ({ useBackInterceptor: jest.fn() }));
+
+const URLS = {
+  linkUrl: 'https://docs.example.test/start',
+  iconImageUrl: 'https://docs.example.test/icon.png',
+};
+const ROUTE = '/songs';
+const banner = (overrides: Record<string, unknown> = {}) =>
+  parseGamificationConfig({ ...fixedBannerBody(URLS), activityPaths: [ROUTE], ...overrides });
+const icon = (overrides: Record<string, unknown> = {}) =>
+  parseGamificationConfig({ ...fixedIconBody(URLS), activityPaths: [ROUTE], ...overrides });
+
+async function setUp(options: { answer?: GamificationConfig; route?: string; os?: PlatformOs } = {}) {
+  let answer = options.answer;
+  const controller = new GamificationController({
+    repository: { getConfig: async () => answer },
+    reporting: undefined,
+    createTicker: new FakeBackgroundTickers().create,
+    logger: new FakeLogger(),
+  });
+  const hide = jest.spyOn(controller, 'hide');
+  const webView = new FakeWebView();
+  const linkOpener = new FakeLinkOpener((url) => !url.startsWith('tel:'));
+  const logger = new FakeLogger();
+  const Overlay = createGamificationOverlay({
+    controller,
+    WebView: webView.Component,
+    linkOpener,
+    fonts: new FakeFontService({ preloaded: true }),
+    logger,
+    os: options.os ?? 'android',
+    randomBytes: (bytes) => bytes.fill(0xab),
+  });
+  render(<Overlay routePath={options.route ?? ROUTE} />);
+  const refresh = async (next = answer) => {
+    answer = next;
+    await act(() => controller.refresh());
+  };
+  if (options.answer) await refresh();
+  /** The back handling the overlay asks for while armed, as the page would run it. */
+  const pressBack = () => {
+    const calls = jest.mocked(useBackInterceptor).mock.calls;
+    const [interceptor, armed] = calls[calls.length - 1]!;
+    return armed ? act(() => void interceptor()) : undefined;
+  };
+  return { controller, hide, webView, linkOpener, logger, refresh, pressBack };
+}
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const TOKEN = 'ab'.repeat(16);
+
+describe('promotional overlay', () => {
+  it.each([
+    ['nothing while hidden', undefined, ROUTE, []],
+    ['nothing on a page the configuration does not name', banner(), '/albums', []],
+    ['nothing for an enabled configuration that names no page', banner({ activityPaths: [] }), ROUTE, []],
+    ['nothing for a disabled configuration', banner({ isEnabled: false }), ROUTE, []],
+    ['the banner card on a named page', banner(), ROUTE, ['promo-banner']],
+    ['the icon badge on a named page', icon(), ROUTE, ['promo-icon']],
+  ])('shows %s', async (_, answer, route, shown) => {
+    await setUp({ ...(answer ? { answer } : {}), route });
+    expect(['promo-banner', 'promo-icon'].filter((id) => screen.queryByTestId(id))).toEqual(shown);
+  });
+
+  it('draws the banner with its texts, colours and sizes', async () => {
+    await setUp({ answer: banner({ titleColor: '#102030', textSize: 15 }) });
+    expect(StyleSheet.flatten(screen.getByText('Title').props.style)).toMatchObject({
+      fontFamily: 'Roboto_700',
+      fontSize: 18,
+      fontWeight: '700',
+      color: 'rgba(16, 32, 48, 1)',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Some text').props.style)).toMatchObject({
+      fontFamily: 'Roboto_400',
+      fontSize: 15,
+    });
+    expect(flat('promo-banner')).toMatchObject({
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+      borderRadius: 14,
+    });
+    expect(screen.getByRole('button', { name: 'Some button text' })).toBeTruthy();
+  });
+
+  it("the banner's close button hides it until the next refresh", async () => {
+    const { refresh } = await setUp({ answer: banner() });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('promo-banner')).toBeNull();
+    await refresh();
+    expect(screen.getByTestId('promo-banner')).toBeTruthy();
+  });
+
+  it("the banner's button hides it and opens its page in the dialog", async () => {
+    const { hide, webView } = await setUp({ answer: banner() });
+    fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('promo-banner')).toBeNull();
+    expect(screen.getByTestId('promo-dialog')).toBeTruthy();
+    expect(webView.props?.content).toEqual({ kind: 'url', url: URLS.linkUrl });
+    expect(webView.props?.options).toEqual({
+      useShouldOverrideUrlLoading: true,
+      mediaPlaybackRequiresUserGesture: false,
+      supportZoom: true,
+      clearCache: true,
+      android: { useHybridComposition: true, useWideViewPort: false },
+    });
+  });
+
+  it.each([
+    ['left', 'row'],
+    ['right', 'row-reverse'],
+  ])('lays an icon placed %s as a %s', async (location, direction) => {
+    await setUp({ answer: icon({ location }) });
+    expect(flat('promo-icon').flexDirection).toBe(direction);
+  });
+
+  it('a tap on the badge opens the dialog; its label does nothing', async () => {
+    const { hide } = await setUp({ answer: icon() });
+    fireEvent.press(screen.getByTestId('promo-icon-label'));
+    expect(screen.queryByTestId('promo-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('promo-icon-badge'));
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('promo-dialog')).toBeTruthy();
+  });
+});
+
+describe('promotional dialog', () => {
+  async function openDialog(os: PlatformOs = 'android') {
+    const run = await setUp({ answer: banner(), os });
+    fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
+    return run;
+  }
+  const progressShown = () => screen.queryByTestId('promo-dialog-progress') !== null;
+
+  it('covers the page while it loads', async () => {
+    const { webView } = await openDialog();
+    expect(progressShown()).toBe(true);
+    act(() => webView.progress(60));
+    expect(progressShown()).toBe(true);
+    act(() => webView.progress(100));
+    expect(progressShown()).toBe(false);
+    act(() => webView.progress(10));
+    act(() => webView.loadStop());
+    expect(progressShown()).toBe(false);
+  });
+
+  it('shows the packaged error page when the page fails, and does not load it again when it fails too', async () => {
+    const { webView } = await openDialog();
+    act(() => webView.loadError());
+    expect(progressShown()).toBe(false);
+    expect(webView.loads.at(-1)).toEqual({ kind: 'asset', url: expect.stringContaining(DIALOG_ERROR_PAGE) });
+    act(() => webView.loadError());
+    expect(webView.loads.filter((load) => load.kind === 'asset')).toHaveLength(1);
+  });
+
+  it.each([
+    ['https://docs.example.test/next', 'allow', []],
+    ['HTTP://docs.example.test/plain', 'allow', []],
+    ['MAILTO:team@example.test', 'cancel', ['MAILTO:team@example.test']],
+    ['sms:+100', 'cancel', ['sms:+100']],
+    ['market://details?id=x', 'cancel', ['market://details?id=x']],
+    ['javascript:alert(1)', 'cancel', []],
+    ['file:///etc/hosts', 'cancel', []],
+    ['velmorav3://about', 'cancel', []],
+    ['intent://scan#Intent;end', 'cancel', []],
+  ])('a link to %s: %s, handed to an outside app: %j', async (url, decision, opened) => {
+    const { webView, linkOpener } = await openDialog();
+    await act(async () => {
+      expect(webView.click(url)).toBe(decision);
+    });
+    expect(linkOpener.opened).toEqual(opened);
+  });
+
+  it('an outside address no app takes is logged', async () => {
+    const { webView, linkOpener, logger } = await openDialog();
+    await act(async () => void webView.click('tel:+100'));
+    expect(linkOpener.opened).toEqual([]);
+    expect(logger.developerLines).toEqual(['Error: Could not launch tel:+100']);
+  });
+
+  it.each([
+    ['android', [], false],
+    ['android', ['guess'], false],
+    ['android', [TOKEN], true],
+    ['ios', [TOKEN], true],
+    ['web', [], true],
+  ] as const)('on %s, a page call of the close handler with %j closes it: %s', async (os, args, closes) => {
+    const { webView } = await openDialog(os);
+    act(() => void webView.callHandler(CLOSE_HANDLER, ...args));
+    expect(screen.queryByTestId('promo-dialog') === null).toBe(closes);
+  });
+
+  it("injects the token into the page's handler calls", async () => {
+    const { webView } = await openDialog();
+    const script = (webView.props as { injectedScript?: string }).injectedScript!;
+    const posted: unknown[][] = [];
+    const window: { appHandlers: { callHandler: (...args: unknown[]) => void } } = {
+      appHandlers: { callHandler: (...args) => posted.push(args) },
+    };
+    new Function('window', script)(window);
+    window.appHandlers.callHandler(CLOSE_HANDLER, 'extra');
+    expect(posted).toEqual([[CLOSE_HANDLER, TOKEN, 'extra']]);
+  });
+
+  it('a tap outside closes it', async () => {
+    await openDialog();
+    fireEvent.press(screen.getByTestId('promo-dialog-outside'));
+    expect(screen.queryByTestId('promo-dialog')).toBeNull();
+  });
+
+  it('back closes it first, and reaches the page only while no dialog is open', async () => {
+    const armed = () => jest.mocked(useBackInterceptor).mock.calls.at(-1)?.[1];
+    const { pressBack } = await setUp({ answer: banner() });
+    expect(armed()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
+    expect(armed()).toBe(true);
+    await pressBack();
+    expect(screen.queryByTestId('promo-dialog')).toBeNull();
+    expect(armed()).toBe(false);
+  });
+});

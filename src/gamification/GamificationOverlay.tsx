@@ -1,0 +1,81 @@
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useBackInterceptor } from '../context/useBackInterceptor';
+import { GamificationBannerCard } from './GamificationBannerCard';
+import { GamificationIconBadge } from './GamificationIconBadge';
+import { GamificationWebDialog } from './GamificationWebDialog';
+import { overlayElement } from './overlayElement';
+import type { GamificationServices } from './services';
+
+/**
+ * The promotional overlay of a page, for the page scaffold to draw over every page body but the
+ * dashboard's: it follows the app-wide controller and shows the element when it names the page.
+ */
+export function createGamificationOverlay(
+  services: GamificationServices,
+): ComponentType<{ routePath: string }> {
+  const { controller } = services;
+  const subscribe = (listener: () => void) => controller.subscribe(listener);
+  const current = () => controller.state;
+
+  return function GamificationOverlay({ routePath }: { routePath: string }) {
+    const state = useSyncExternalStore(subscribe, current);
+    const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
+    // The element is hidden while its dialog is open, so the dialog cannot hand focus back to the
+    // button that opened it; the element takes it when it is shown again.
+    const [returnFocus, setReturnFocus] = useState(false);
+    const closeDialog = () => {
+      setDialogUrl(undefined);
+      if (Platform.OS === 'web') setReturnFocus(true);
+    };
+    // Back closes the open dialog before it reaches the page.
+    useBackInterceptor(() => {
+      closeDialog();
+      return true;
+    }, dialogUrl !== undefined);
+
+    const open = (url: string) => {
+      controller.hide();
+      setDialogUrl(url);
+    };
+    const element = overlayElement(state, routePath);
+    const shown = element !== undefined && dialogUrl === undefined;
+    useEffect(() => {
+      if (shown && returnFocus) setReturnFocus(false);
+    }, [shown, returnFocus]);
+
+    return (
+      <>
+        {element?.kind === 'banner' ? (
+          <View style={styles.banner} pointerEvents="box-none">
+            <GamificationBannerCard
+              banner={element.banner}
+              fonts={services.fonts}
+              onClose={() => controller.hide()}
+              onOpen={() => open(element.banner.url)}
+              focusOpener={returnFocus}
+            />
+          </View>
+        ) : null}
+        {element?.kind === 'icon' ? (
+          <View style={styles.icon} pointerEvents="box-none">
+            <GamificationIconBadge
+              icon={element.icon}
+              fonts={services.fonts}
+              onOpen={() => open(element.icon.url)}
+              focusOpener={returnFocus}
+            />
+          </View>
+        ) : null}
+        {dialogUrl === undefined ? null : (
+          <GamificationWebDialog url={dialogUrl} onClose={closeDialog} services={services} />
+        )}
+      </>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: { position: 'absolute', top: 100, left: 0, right: 0 },
+  icon: { position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' },
+});

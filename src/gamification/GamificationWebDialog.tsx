@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { WebViewController, WebViewLoadError, WebViewOptions } from '../platform/webView/types';
+import { engineRandomBytes } from './repository';
+import { acceptsClose, CLOSE_HANDLER, newHandlerToken, tokenScript } from './closeHandler';
+import { decideDialogLink } from './dialogLinks';
+import type { GamificationServices } from './services';
+
+/** Shipped with the app for this dialog; not the error page of the web view pages. */
+export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
+
+const OPTIONS: WebViewOptions = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  supportZoom: true,
+  clearCache: true,
+  android: { useHybridComposition: true, useWideViewPort: false },
+};
+
+/** The promotional page in a modal web view; a tap outside it, back, or the page itself closes it. */
+export function GamificationWebDialog(props: {
+  url: string;
+  onClose: () => void;
+  services: Pick<GamificationServices, 'WebView' | 'linkOpener' | 'logger' | 'os' | 'randomBytes'>;
+}) {
+  const { url, onClose, services } = props;
+  const { WebView, linkOpener, logger, os } = services;
+  const [loading, setLoading] = useState(true);
+  const [token] = useState(() => newHandlerToken(services.randomBytes ?? engineRandomBytes));
+  const controller = useRef<WebViewController | null>(null);
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const tokenRequired = os !== 'web';
+
+  const decide = useMemo(
+    () => (address: string) => {
+      const decision = decideDialogLink(address);
+      if (decision.decision === 'cancel' && decision.outsideApp !== undefined) {
+        const outside = decision.outsideApp;
+        void (async () => {
+          if (!(await linkOpener.canOpen(outside))) throw new Error('Could not launch ' + outside);
+          await linkOpener.openExternal(outside);
+        })().catch((error: unknown) => logger.developer(String(error)));
+      }
+      return decision.decision;
+    },
+    [linkOpener, logger],
+  );
+
+  const onLoadError = (error: WebViewLoadError) => {
+    setLoading(false);
+    // The error page itself failing must not load it again, round and round.
+    if (error.url.includes(DIALOG_ERROR_PAGE)) return;
+    controller.current?.loadAsset(DIALOG_ERROR_PAGE);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Promotion">
+      <Pressable
+        testID="promo-dialog-outside"
+        role="button"
+        accessibilityLabel="Close promotion"
+        style={styles.outside}
+        onPress={onClose}
+      />
+      <View testID="promo-dialog" style={styles.dialog}>
+        <WebView
+          testID="promo-web-view"
+          content={{ kind: 'url', url }}
+          options={OPTIONS}
+          injectedScript={tokenScript(token)}
+          onCreated={(created) => {
+            controller.current = created;
+            created.addJavaScriptHandler(CLOSE_HANDLER, (args) => {
+              if (acceptsClose(args, token, tokenRequired)) latestClose.current();
+            });
+          }}
+          onProgress={(progress) => setLoading(progress < 100)}
+          onLoadStop={() => setLoading(false)}
+          onLoadError={onLoadError}
+          shouldOverrideUrlLoading={decide}
+        />
+        {loading ? (
+          <View testID="promo-dialog-progress" style={styles.progress}>
+            <ActivityIndicator size="large" color="#2773ff" />
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+});

@@ -1,8 +1,0 @@
-// The pages after the first one. On phones they are part of the app's one bundle, so there is
-// nothing to load ahead and they render as plain components.
-export { AboutPage, WebViewPage } from './laterPages';
-
-/** Nothing to load ahead on phones. */
-export function preloadLaterPages(): Promise<void> {
-  return Promise.resolve();
-}

@@ -1,8 +1,0 @@
-// The web view as the platform bundle hands it out. On phones the component is part of the app's
-// one bundle: nothing to load ahead.
-export { InAppWebView } from './index';
-
-/** Nothing to load ahead on phones. */
-export function preloadInAppWebView(): Promise<void> {
-  return Promise.resolve();
-}
