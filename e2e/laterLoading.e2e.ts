@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { expect, openWithoutAds, ROUTES, test } from './fixtures';
 
 /** The chunk of the pages after the first one. */
-const PAGES_CHUNK = /\/laterPages-[0-9a-f]+\.js$/;
+const PAGES_CHUNK = /\/laterPagesChunk-[0-9a-f]+\.js$/;
 
 /** Holds back every request for a script matching `pattern` until `release()` is called. */
 async function holdScripts(page: Page, pattern: RegExp) {
@@ -68,7 +68,7 @@ test('a tap before the pages have loaded opens its page as soon as they arrive',
 });
 
 /** The chunk of the drawer, the overflow menu and the search views. */
-const FRAME_CHUNK = /\/laterFrameParts-[0-9a-f]+\.js$/;
+const FRAME_CHUNK = /\/laterFramePartsChunk-[0-9a-f]+\.js$/;
 
 test('the drawer opened before its code has arrived slides in once it is there', async ({ page }) => {
   const parts = await holdScripts(page, FRAME_CHUNK);
