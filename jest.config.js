@@ -13,6 +13,7 @@ module.exports = {
   // Suites that render the whole app take a few seconds to load on a busy machine.
   testTimeout: 20000,
   testMatch: [
+    '<rootDir>/index.test.ts',
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/settings/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',

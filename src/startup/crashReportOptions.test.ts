@@ -1,11 +1,11 @@
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { crashReportOptions, releaseName } from './crashReportOptions';
 
 describe('crash-report options', () => {
-  const options = crashReportOptions(selectedAppConfig());
+  const options = crashReportOptions(lunariaConfig());
 
   it('names the release from identity and versions', () => {
-    expect(releaseName(selectedAppConfig())).toBe('pellwick.lunaria.lyrics+2.1.1+1004@2.64.3');
+    expect(releaseName(lunariaConfig())).toBe('pellwick.lunaria.lyrics+2.1.1+1004@2.64.3');
     expect(options.sampleRate).toBe(0.1);
   });
 

@@ -81,10 +81,10 @@ export async function runEntrySequence(deps: EntryDependencies): Promise<EntryRe
   const nativeAdManager = new NativeAdManager();
   const context: EntryContext = { config, coordinator, recordEvent, bannerManager, nativeAdManager };
 
-  let appStarted!: Promise<void>;
-  await platform.crashReporter.start(crashReportOptions(config), () => {
-    appStarted = startAdsContained(deps, context).then((ads) => continueAfterAds(deps, context, ads));
-  });
+  // Wrapped, so that awaiting the start does not wait for the app it started as well.
+  const { appStarted } = await platform.crashReporter.start(crashReportOptions(config), () => ({
+    appStarted: startAdsContained(deps, context).then((ads) => continueAfterAds(deps, context, ads)),
+  }));
 
   platform.crashReporter.setUser(config.crashReport.userId);
   platform.crashReporter.setExtras(crashReportExtras(config));

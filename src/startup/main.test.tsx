@@ -3,7 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { useApp } from '../context/AppContext';
 import { FakeFontService } from '../platform/fonts/fake';
 import { fakePlatformBundle, flushPromises } from '../testing/fixtures';
-import { startApp } from './main';
+import { hostApp } from './main';
+import { startServices } from './startServices';
+// Lunaria's own texts and fonts are what these tests read.
+import { definition as lunariaApp } from '../config/apps/lunariaLyrics';
 
 describe('app host', () => {
   it('pings, waits for the ad SDK, then shows the first page under the ad layer with what the ads start built', async () => {
@@ -13,7 +16,7 @@ describe('app host', () => {
       return <Text>{`ad layer over ${ads.interstitials?.slots.length ?? 'no'} interstitial slots`}</Text>;
     }
     const platform = { ...fakePlatformBundle(), adLayer: ProbeLayer };
-    const host = startApp(platform);
+    const host = hostApp(startServices(platform, lunariaApp));
     render(<host.Host />);
     await act(flushPromises);
     expect(platform.http.urls).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/v3\/ping\/\?_v=3&/)]);
@@ -36,7 +39,7 @@ describe('app host', () => {
   it('starts the UI with the platform fonts when the packaged ones are late, and takes them when they come', async () => {
     const platform = { ...fakePlatformBundle(), fonts: new FakeFontService() };
     platform.fonts.hangLoads();
-    const host = startApp(platform);
+    const host = hostApp(startServices(platform, lunariaApp));
     render(<host.Host />);
     platform.adSdk.answerInitialize([]);
     await act(() => host.started);

@@ -1,4 +1,4 @@
-// The composition root: given the platform bundle, starts the services and hosts the root.
+// The root's host: given the started services, draws the root once they and the fonts are ready.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { afterNextPaint } from '../shared/later';
 import { settings } from '../config/settings';
@@ -8,20 +8,16 @@ import type { RootServices } from './entrySequence';
 import { RootApplication } from './RootApplication';
 import { laterPageOverlay } from '../gamification/pageOverlay';
 import type { RootSlot } from './rootSlot';
-import { startServices, type AppStartup } from './startServices';
+import type { AppStartup } from './startServices';
 
 export interface AppHost {
   readonly Host: () => React.JSX.Element | null;
   readonly started: Promise<void>;
 }
 
-export function startApp(platform: PlatformBundle): AppHost {
-  return hostApp(platform, startServices(platform));
-}
-
 /** The root of services already started; it draws nothing until they and the fonts are ready. */
-export function hostApp(platform: PlatformBundle, startup: AppStartup): AppHost {
-  const { slot, fontsSettled, packagedImages, started } = startup;
+export function hostApp(startup: AppStartup): AppHost {
+  const { platform, slot, fontsSettled, packagedImages, started } = startup;
   return {
     Host: () => (
       <RootHost slot={slot} platform={platform} packagedImages={packagedImages} fontsSettled={fontsSettled} />

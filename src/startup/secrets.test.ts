@@ -1,7 +1,8 @@
 // The start-up with distinctive secret settings, through the first ping, the ads start-up and one
 // interstitial with its signed impression report: no log line, request address or header, analytics
 // event or crash-report detail may carry a secret. The crash reporter is handed its DSN to send with;
-// that, and Flurry's own key, are where those values belong.
+// that, and Flurry's own key, are where those values belong. Lunaria's configuration is used, whatever
+// app the build carries, since it has interstitials and the reporting service.
 import {
   envVarName,
   isSecretSetting,
@@ -14,7 +15,7 @@ import { SONGS_ROUTE } from '../config/apps/lunariaLyrics/config';
 import type { PlatformOs } from '../platform/device/types';
 import { EVENT_PATH, PING_PATH } from '../reporting/reportingService';
 import { eventSignature } from '../reporting/signature';
-import { fakePlatformBundle, flushPromises, selectedApp } from '../testing/fixtures';
+import { fakePlatformBundle, flushPromises, lunariaApp } from '../testing/fixtures';
 import { runEntrySequence, type RootServices } from './entrySequence';
 
 const SIGNING_KEY = 'e5c7a91f';
@@ -49,7 +50,7 @@ async function startUp(os: PlatformOs) {
   const attached: RootServices[] = [];
   const entry = await runEntrySequence({
     platform,
-    buildConfig: () => selectedApp.buildConfig(settings),
+    buildConfig: () => lunariaApp.buildConfig(settings),
     startAds: (context) => startAds(platform, context),
     attachRoot: (services) => attached.push(services),
   });

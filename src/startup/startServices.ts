@@ -2,8 +2,7 @@
 // start-up with its 3 s limit among it. It needs none of the root's modules (React's tree, the
 // pages, the navigation), so the browser build can run it before it evaluates them.
 import { settings } from '../config/settings';
-import { loadSelectedApp } from '../config/selectedApp';
-import type { PackagedImages } from '../config/appDefinition';
+import type { AppDefinition, PackagedImages } from '../config/appDefinition';
 import type { PlatformBundle } from '../platform/bundle';
 import { startAds } from '../ads/startAds';
 import { runEntrySequence, type RootServices } from './entrySequence';
@@ -11,6 +10,7 @@ import { createRootSlot, type RootSlot } from './rootSlot';
 
 /** What the root is drawn from once the services have started and the fonts have settled. */
 export interface AppStartup {
+  readonly platform: PlatformBundle;
   readonly slot: RootSlot<RootServices>;
   readonly fontsSettled: RootSlot<true>;
   readonly packagedImages: PackagedImages;
@@ -21,8 +21,11 @@ export interface AppStartup {
 /** Fonts that take longer than this give way to the platform's fonts, so the UI always starts. */
 export const FONT_WAIT_MS = 3000;
 
-export function startServices(platform: PlatformBundle): AppStartup {
-  const app = loadSelectedApp();
+/** Starts the services of `app` on `platform`: the one start path of the app and of its tests. */
+export function startServices(
+  platform: PlatformBundle,
+  app: Pick<AppDefinition, 'buildConfig' | 'packagedImages'>,
+): AppStartup {
   const slot = createRootSlot<RootServices>();
   // Fonts load while the services start; the root waits for them so that no text draws twice.
   const fontsSettled = createRootSlot<true>();
@@ -36,5 +39,5 @@ export function startServices(platform: PlatformBundle): AppStartup {
     startAds: (context) => startAds(platform, context),
     attachRoot: slot.attach,
   }).then((result) => result.appStarted);
-  return { slot, fontsSettled, packagedImages: app.packagedImages, started };
+  return { platform, slot, fontsSettled, packagedImages: app.packagedImages, started };
 }

@@ -9,11 +9,17 @@ export class FakeCrashReporter implements CrashReporter {
   readonly order: string[] = [];
   firstPagesDrawn = 0;
 
-  async start(options: CrashReportOptions, appRunner: () => void): Promise<void> {
+  async start<Started>(options: CrashReportOptions, appRunner: () => Started): Promise<Started> {
     this.options = options;
     this.order.push('start');
-    appRunner();
-    this.order.push('runner returned');
+    try {
+      return appRunner();
+    } catch (error) {
+      this.captured.push({ error, hint: undefined });
+      throw error;
+    } finally {
+      this.order.push('runner returned');
+    }
   }
 
   setUser(id: string): void {

@@ -64,9 +64,9 @@ function setup() {
 describe('crash reporter with an SDK that loads after the first page', () => {
   it('keeps the scope calls, breadcrumbs and reports until the first page is painted, then hands them over in order', async () => {
     const { reporter, calls, loadSdk, paint, sdkLoads } = setup();
-    let ran = false;
-    await reporter.start(OPTIONS, () => (ran = true));
-    expect(ran).toBe(true);
+    expect(await reporter.start(OPTIONS, () => 'running')).toBe('running');
+    // The app runs once: a second start has nothing to run it for.
+    await expect(reporter.start(OPTIONS, () => 'again')).rejects.toThrow('already started');
     reporter.setUser('4711');
     reporter.setExtras({ appId: 'a' });
     reporter.addNavigationBreadcrumb({ kind: 'push', route: '/songs', previousRoute: '/' });
@@ -154,12 +154,14 @@ describe('crash reporter with an SDK that loads after the first page', () => {
     ]);
   });
 
-  it('reports an error thrown by the app runner and loads the SDK for it at once', async () => {
+  it('reports an error thrown by the app runner, passes it on and loads the SDK for it at once', async () => {
     const { reporter, calls, loadSdk, sdkLoads } = setup();
     const failure = new Error('runner failed');
-    await reporter.start(OPTIONS, () => {
-      throw failure;
-    });
+    await expect(
+      reporter.start(OPTIONS, () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
     expect(loadSdk).toHaveBeenCalledTimes(1);
     await sdkLoads();
     expect(calls).toEqual([

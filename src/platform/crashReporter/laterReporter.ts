@@ -115,16 +115,19 @@ export function createLaterReporter(env: LaterSdkEnvironment): CrashReporter {
 
   return {
     async start(startOptions, appRunner) {
-      if (live || options) return;
+      // The app runs once per process; a second start has no runner to give it.
+      if (live || options) throw new Error('The crash reporter has already started');
       options = startOptions;
       env.setTimeout(load, LATEST_LOAD_MS);
       try {
-        appRunner();
+        return appRunner();
       } catch (error) {
         enqueue({ kind: 'report', apply: (reporter) => void reporter.captureException(error) });
         load();
+        throw error;
+      } finally {
+        startWhenReady();
       }
-      startWhenReady();
     },
     setUser(id) {
       if (live) live.setUser(id);

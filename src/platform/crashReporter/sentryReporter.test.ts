@@ -24,17 +24,16 @@ describe('Sentry reporter', () => {
   it('starts the SDK, runs the app runner, and keeps text and map hints apart', async () => {
     const { sdk, calls, send } = fakeSdk();
     const reporter = createSentryReporter(sdk);
-    let ran = false;
-    await reporter.start(
+    const started = await reporter.start(
       {
         dsn: 'https://k@h/1',
         release: 'r',
         sampleRate: 0.1,
         beforeSend: (event, hint) => ({ ...event, tags: { hint: typeof hint } }),
       },
-      () => (ran = true),
+      () => ({ app: 'running' }),
     );
-    expect(ran).toBe(true);
+    expect(started).toEqual({ app: 'running' });
     expect(calls[0]).toEqual([
       'init',
       { dsn: 'https://k@h/1', release: 'r', sampleRate: 0.1, beforeSend: 'hook' },
@@ -51,15 +50,14 @@ describe('Sentry reporter', () => {
     ]);
   });
 
-  it('reports an error thrown by the app runner', async () => {
+  it('reports an error thrown by the app runner and passes it on', async () => {
     const { sdk, calls } = fakeSdk();
     const failure = new Error('runner failed');
-    await createSentryReporter(sdk).start(
-      { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e },
-      () => {
+    await expect(
+      createSentryReporter(sdk).start({ dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e }, () => {
         throw failure;
-      },
-    );
+      }),
+    ).rejects.toBe(failure);
     expect(calls.at(-1)).toEqual(['captureException', failure]);
   });
 });

@@ -50,9 +50,10 @@ export function createSentryReporter(sdk: SentrySdk): CrashReporter {
         beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hintOf(hint.data)),
       });
       try {
-        appRunner();
+        return appRunner();
       } catch (error) {
         sdk.captureException(error);
+        throw error;
       }
     },
     setUser: (id) => sdk.setUser({ id }),

@@ -24,9 +24,10 @@ export type NavigationChange = {
 export interface CrashReporter {
   /**
    * Starts reporting, then calls the app runner once inside the reporter's error-capturing scope.
-   * Resolves when the runner has returned.
+   * Resolves with what the runner returned; a runner that throws is reported, and the start
+   * rejects with its error.
    */
-  start(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  start<Started>(options: CrashReportOptions, appRunner: () => Started): Promise<Started>;
   setUser(id: string): void;
   setExtras(extras: Readonly<Record<string, string>>): void;
   /** Resolves once the report has been handed to the reporter. */
