@@ -1,6 +1,7 @@
 // The client of the maker's reporting service: a ping at start, on each return from the
 // background and every 1800 s in the foreground, whose answer is a small remote configuration;
 // and a signed report of each interstitial impression.
+import { Listeners } from '../shared/listeners';
 import { errorText } from '../platform/logger/errorText';
 import type { ReportingServiceConfig } from '../config/records';
 import type { Clock, TimerHandle } from '../platform/clock/types';
@@ -42,12 +43,11 @@ export interface ReportingPlatform {
 
 /** The picked splash delays, one per answer that carries a valid range; open until closed. */
 export class SplashDelays {
-  private readonly listeners = new Set<(delay: number) => void>();
+  private readonly listeners = new Listeners<[number]>();
   private open = true;
 
   listen(listener: (delay: number) => void): () => void {
-    if (this.open) this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.open ? this.listeners.add(listener) : () => undefined;
   }
 
   get isOpen(): boolean {
@@ -56,7 +56,7 @@ export class SplashDelays {
 
   add(delay: number): void {
     if (!this.open) return;
-    for (const listener of [...this.listeners]) listener(delay);
+    this.listeners.notify(delay);
   }
 
   close(): void {

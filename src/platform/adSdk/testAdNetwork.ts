@@ -1,6 +1,7 @@
 // The browser's ad network: clearly labelled test ads with the phone SDK's callbacks. The page
 // address picks how it behaves (`?ads=nofill` and so on), so previews and browser tests can play
 // every answer the real SDK gives.
+import { Listeners } from '../../shared/listeners';
 import type { Clock } from '../clock/types';
 import type {
   AdapterStatus,
@@ -69,7 +70,7 @@ export class TestInterstitial implements InterstitialAd {
 
 export class TestAdNetwork {
   private onScreen: TestInterstitial | undefined;
-  private readonly layers = new Set<() => void>();
+  private readonly layers = new Listeners();
 
   constructor(
     readonly mode: TestAdMode,
@@ -124,10 +125,7 @@ export class TestAdNetwork {
   readonly current = (): TestInterstitial | undefined => this.onScreen;
 
   /** The layer listens here; an ad can be shown only while a layer is mounted to draw it. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.layers.add(listener);
-    return () => this.layers.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.layers.add(listener);
 
   show(ad: TestInterstitial): void {
     if (ad.phase === 'showing' || ad.phase === 'ended') return;
@@ -138,7 +136,7 @@ export class TestAdNetwork {
       return;
     }
     this.onScreen = ad;
-    this.notify();
+    this.layers.notify();
   }
 
   /** The layer has drawn the ad: that is its impression. */
@@ -178,11 +176,7 @@ export class TestAdNetwork {
   private takeOffScreen(ad: TestInterstitial): void {
     if (this.onScreen !== ad) return;
     this.onScreen = undefined;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.layers]) listener();
+    this.layers.notify();
   }
 
   private later(run: () => void, delayMs: number): void {

@@ -1,18 +1,17 @@
+import { Listeners } from '../../shared/listeners';
 import type { Connectivity } from './types';
 
 /** Connectivity for tests: the test says when the device comes back online. */
 export class FakeConnectivity implements Connectivity {
-  private listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
     // Wrapped, so the same listener added twice is called twice, as the adapters do.
-    const entry = () => listener();
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.listeners.add(() => listener());
   }
 
   comeBackOnline(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get listenerCount(): number {

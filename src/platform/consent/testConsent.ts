@@ -2,6 +2,7 @@
 // small labelled test forms in the app. The page address picks the region it plays: `consent=eea`
 // is a place where consent and the privacy-options entry point are required; without it nothing is
 // required, as outside those rules.
+import { Listeners } from '../../shared/listeners';
 import type { ConsentSdk, ConsentStatus } from './types';
 
 export const TEST_CONSENT_REGIONS = ['none', 'eea'] as const;
@@ -23,22 +24,19 @@ export type TestConsentFormKind = 'consent' | 'privacyOptions';
  */
 export class TestConsentForms {
   private shown: { readonly kind: TestConsentFormKind; readonly dismiss: () => void } | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** The kind of form on screen, if any. */
   readonly current = (): TestConsentFormKind | undefined => this.shown?.kind;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Puts the form on screen; settles when the user closes it. Rejects while another is up. */
   open(kind: TestConsentFormKind): Promise<void> {
     if (this.shown) return Promise.reject(new Error('A consent form is already on screen'));
     return new Promise((resolve) => {
       this.shown = { kind, dismiss: resolve };
-      this.notify();
+      this.listeners.notify();
     });
   }
 
@@ -47,13 +45,9 @@ export class TestConsentForms {
     const shown = this.shown;
     if (!shown) return false;
     this.shown = undefined;
-    this.notify();
+    this.listeners.notify();
     shown.dismiss();
     return true;
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

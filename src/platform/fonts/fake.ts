@@ -1,5 +1,6 @@
 // A scriptable font service for tests: counts loads, can fail or hang them, and names faces
 // deterministically ("Roboto_300", "Lato_700_italic").
+import { Listeners } from '../../shared/listeners';
 import { PACKAGED_FACES, pickFace } from './faces';
 import type { FontFace, FontService, FontStyle, FontWeight } from './types';
 
@@ -24,7 +25,7 @@ export class FakeFontService implements FontService {
   private loaded: readonly FontFace[] = [];
   private behaviour: LoadBehaviour = { kind: 'succeed' };
   private readonly hanging: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(options: FakeFontServiceOptions = {}) {
     this.faces = options.faces ?? PACKAGED_FACES;
@@ -75,16 +76,13 @@ export class FakeFontService implements FontService {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private loadAll(): void {
     if (this.loaded === this.faces) return;
     this.loaded = this.faces;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   fontFor(family: string, weight: FontWeight, style: FontStyle): string | undefined {

@@ -10,6 +10,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync, type FontSource } from 'expo-font';
 
+import { Listeners } from '../../shared/listeners';
 import { PACKAGED_FACES, pickFace, type PackagedFace, type PackagedFaceName } from './faces';
 import type { FontService } from './types';
 
@@ -30,7 +31,7 @@ const FACES: readonly (PackagedFace & { readonly source: FontSource })[] = PACKA
 /** One service per process; the start-up creates it and hands it down. */
 export function createFontService(): FontService {
   const loaded: PackagedFace[] = [];
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   let running: Promise<void> | undefined;
 
   async function loadMissing(): Promise<void> {
@@ -50,7 +51,7 @@ export function createFontService(): FontService {
       }
     });
     if (results.some((result) => result.status === 'fulfilled')) {
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     }
     if (failed.length > 0) {
       throw new Error(`Fonts failed to load: ${failed.join(', ')}`, { cause: firstError });
@@ -68,12 +69,7 @@ export function createFontService(): FontService {
       return pickFace(loaded, family, weight, style)?.name;
     },
     loadedFaceCount: () => loaded.length,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.add(listener),
   } satisfies FontService;
   return service;
 }

@@ -13,6 +13,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
+import { Listeners } from '../../shared/listeners';
 import { PACKAGED_FACES, pickFace, type PackagedFaceName } from './faces';
 import type { FontService } from './types';
 import declaredFaces from './webFaces.json';
@@ -93,7 +94,7 @@ export function createBrowserFontService(
   fullFiles: Partial<Record<PackagedFaceName, string>>,
 ): FontService {
   const usable: PackagedFace[] = [];
-  const listeners = new Set<() => void>();
+  const listeners = new Listeners();
   const ownFaces = new Set<BrowserFontFace>();
   /** Faces whose declared file failed or is missing: they load from the full file. */
   const fromFullFile = new Set<PackagedFaceName>();
@@ -193,7 +194,7 @@ export function createBrowserFontService(
   }
 
   function notify(added: number) {
-    if (added > 0) for (const listener of [...listeners]) listener();
+    if (added > 0) listeners.notify();
   }
 
   return {
@@ -207,11 +208,6 @@ export function createBrowserFontService(
       return pickFace(usable, family, weight, style)?.name;
     },
     loadedFaceCount: () => usable.length,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => listeners.add(listener),
   };
 }
