@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeLogger } from '../platform/logger/fake';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { buildAppTheme, PageThemes } from '../theme';
 import { FakeFontService } from '../platform/fonts/fake';
 import { AdViewsProvider, type AdViewServices } from './AdViewsContext';
@@ -11,7 +11,7 @@ import { BannerManager } from './bannerManager';
 import { BannerSlot } from './BannerSlot';
 import { NativeAdFactories } from './nativeAdFactories';
 
-const config = selectedAppConfig();
+const config = lunariaConfig();
 const songs = config.activities[0]!.activity;
 
 function fakeServices() {

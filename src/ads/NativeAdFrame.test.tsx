@@ -7,7 +7,7 @@ import { FakeAdSdk } from '../platform/adSdk/fake';
 import type { NativeAd } from '../platform/adSdk/types';
 import { FakeFontService } from '../platform/fonts/fake';
 import { FakeLogger } from '../platform/logger/fake';
-import { flushPromises, selectedAppConfig } from '../testing/fixtures';
+import { flushPromises, lunariaConfig } from '../testing/fixtures';
 import { buildAppTheme, PageThemes } from '../theme';
 import { AdViewsProvider, type AdViewServices } from './AdViewsContext';
 import { NativeAdFactories } from './nativeAdFactories';
@@ -16,7 +16,7 @@ import { createNativeAdFactories, NativeAdLayout } from './NativeAdLayout';
 import { NativeAdManager } from './nativeAdManager';
 import { buildNativeAdOptions } from './nativeAdOptions';
 
-const config = selectedAppConfig();
+const config = lunariaConfig();
 const themes = new PageThemes(buildAppTheme(config.appTheme, new FakeFontService({ preloaded: true })));
 const nativeCard = config.activities
   .flatMap((entry) => Object.values(entry.cards))

@@ -1,9 +1,9 @@
 import type { ActivityConfig } from '../config/descriptors';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { BannerManager } from './bannerManager';
 import { networkAllows } from './placement';
 
-const config = selectedAppConfig();
+const config = lunariaConfig();
 const activity = (index: number) => config.activities[index]!.activity;
 const unit = (id: string) => ({ kind: 'banner' as const, id });
 

@@ -15,13 +15,13 @@ import { FakeLifecycle } from '../platform/lifecycle/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { EVENTS } from '../reporting/analytics';
 import { EVENT_PATH, PING_PATH, ReportingService } from '../reporting/reportingService';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { fuzzParameters, fuzzTimeoutMs } from '../testing/fuzz';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager, LOAD_HOLD_OFF_MS } from './interstitialManager';
 import { NETWORK_KEYS } from './placement';
 
-const config = selectedAppConfig();
+const config = lunariaConfig();
 const ACTIVITIES = config.activities.map((entry) => entry.activity);
 const ROUTES = ACTIVITIES.map((activity) => activity.routePath);
 const UNITS = ['unit-a', 'unit-b'];

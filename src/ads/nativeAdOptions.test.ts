@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { FakeFontService } from '../platform/fonts/fake';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { buildAppTheme, PageThemes } from '../theme';
 import { buildNativeAdOptions, colorText, optionTextStyle, parseColorText } from './nativeAdOptions';
 
 describe('native-ad options', () => {
-  it("carry this build's dashboard colours, in order", () => {
-    const config = selectedAppConfig();
+  it("carry Lunaria's dashboard colours, in order", () => {
+    const config = lunariaConfig();
     const themes = new PageThemes(buildAppTheme(config.appTheme, new FakeFontService({ preloaded: true })));
     const home = config.activities.find((entry) => entry.entryKind === 'dashboard')!.activity;
     const options = buildNativeAdOptions(themes.themeFor(home).colorScheme);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type { Card } from '../config/appConfig';
 import { FakeFontService } from '../platform/fonts/fake';
-import { flushPromises, selectedApp, selectedAppConfig } from '../testing/fixtures';
+import { flushPromises, lunariaApp, lunariaConfig } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 import { DashboardGrid, type NativeAdContent } from './DashboardGrid';
 
@@ -36,7 +36,7 @@ describe('dashboard page', () => {
 });
 
 describe('dashboard grid', () => {
-  const config = selectedAppConfig();
+  const config = lunariaConfig();
   const cards = config.activities.flatMap((entry) => Object.values(entry.cards)) as Card[];
   const ordered = [cards[0]!, cards[1]!, cards[3]!, cards[2]!];
 
@@ -50,7 +50,7 @@ describe('dashboard grid', () => {
         cards={ordered}
         width={400}
         fonts={new FakeFontService({ preloaded: true })}
-        images={selectedApp.packagedImages}
+        images={lunariaApp.packagedImages}
         onOpen={() => undefined}
         nativeAdContent={FailingAd}
       />,
@@ -71,7 +71,7 @@ describe('dashboard grid', () => {
         cards={ordered.slice(0, 1)}
         width={360}
         fonts={new FakeFontService()}
-        images={selectedApp.packagedImages}
+        images={lunariaApp.packagedImages}
         onOpen={() => undefined}
       />,
     );

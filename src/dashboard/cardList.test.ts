@@ -1,10 +1,10 @@
 import { CardCache, type DashboardActivity } from '../config/descriptors';
 import { FakeLogger } from '../platform/logger/fake';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { resolveCardList, withoutCard } from './cardList';
 
 function freshDashboard(items?: DashboardActivity['dashboardItems']) {
-  const config = selectedAppConfig();
+  const config = lunariaConfig();
   const original = config.activities[3]!.activity as DashboardActivity;
   const dashboard: DashboardActivity = {
     ...original,

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AboutActivity, AppBarAction } from '../config/descriptors';
 import type { AppConfig } from '../config/appConfig';
-import { selectedAppConfig } from '../testing/fixtures';
+import { SONGS_ROUTE } from '../config/apps/lunariaLyrics/config';
+import { lunariaConfig } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 
-/** This build's configuration with the About activity changed. */
+/** Lunaria's configuration, which renderApp draws, with the About activity changed. */
 function withAbout(change: Partial<AboutActivity>): AppConfig {
-  const config = selectedAppConfig();
+  const config = lunariaConfig();
   return {
     ...config,
     activities: config.activities.map((entry) =>
@@ -65,7 +66,7 @@ describe('page scaffold', () => {
 
   it('draws the banner strip only where banners are on', async () => {
     const { app, run } = await renderApp();
-    await run(() => app().navigator.push('/htmlarchive_1690208672_5c683bf46b'));
+    await run(() => app().navigator.push(SONGS_ROUTE));
     const strip = screen.getByTestId('banner-slot');
     expect(strip.props.style).toMatchObject({
       borderTopWidth: 0.5,

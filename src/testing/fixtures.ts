@@ -1,6 +1,8 @@
-// Shared test fixtures: this build's configuration and a full set of platform fakes.
+// Shared test fixtures: the apps' configurations and a full set of platform fakes.
 import { resolveSettings } from '../../settings/resolve';
 import type { AppConfig } from '../config/appConfig';
+import type { AppDefinition } from '../config/appDefinition';
+import { definition as lunariaDefinition } from '../config/apps/lunariaLyrics';
 import { loadSelectedApp } from '../config/selectedApp';
 import { FakeCrashReporter } from '../platform/crashReporter/fake';
 import type { PlatformOs } from '../platform/device/types';
@@ -30,11 +32,24 @@ import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fak
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLaunchScreen } from '../platform/launchScreen/fake';
 
-/** The app this build carries, on the default settings. */
+/**
+ * The app this build carries (the `app` setting), on the default settings: for tests of rules that
+ * hold for every app and read what they need from its configuration.
+ */
 export const selectedApp = loadSelectedApp();
 
 export function selectedAppConfig(): AppConfig {
   return selectedApp.buildConfig(resolveSettings({}));
+}
+
+/**
+ * Lunaria Lyrics, loaded from its own folder whatever app the build carries: for tests that check
+ * its texts, route paths, positions, ads and packaged files.
+ */
+export const lunariaApp: AppDefinition = lunariaDefinition;
+
+export function lunariaConfig(): AppConfig {
+  return lunariaApp.buildConfig(resolveSettings({}));
 }
 
 export function fakeStartupPlatform(os: PlatformOs = 'android', stored: Record<string, string> = {}) {

@@ -5,6 +5,7 @@ import { BannerManager } from '../ads/bannerManager';
 import { NativeAdManager } from '../ads/nativeAdManager';
 import type { AdsStarted } from '../ads/startAds';
 import type { AppConfig } from '../config/appConfig';
+import type { AppDefinition } from '../config/appDefinition';
 import { NavigationCoordinator } from '../navigation/coordinator';
 import { createRecordEvent, recordNavigationWith } from '../reporting/analytics';
 import type { AppContextValue } from '../context/AppContext';
@@ -12,7 +13,7 @@ import { useApp } from '../context/AppContext';
 import { createPageOverlay } from '../gamification/pageOverlay';
 import { RootApplication } from '../startup/RootApplication';
 import { resolveSettings } from '../../settings/resolve';
-import { fakePlatformBundle, flushPromises, selectedAppConfig, selectedApp } from './fixtures';
+import { fakePlatformBundle, flushPromises, lunariaApp } from './fixtures';
 
 /** Captures the app context from inside the tree, so tests can navigate as the app does. */
 function ContextProbe({ onContext }: { onContext: (app: AppContextValue) => void }) {
@@ -23,8 +24,14 @@ function ContextProbe({ onContext }: { onContext: (app: AppContextValue) => void
   return null;
 }
 
+/**
+ * Renders one app over fakes: Lunaria Lyrics unless `app` names another definition, whatever app the
+ * build carries. `config` takes the place of the configuration the definition builds, for tests that
+ * change part of it; the pictures stay the definition's.
+ */
 export async function renderApp(
   options: Parameters<typeof fakePlatformBundle>[0] & {
+    app?: AppDefinition;
     config?: AppConfig;
     bannerManager?: BannerManager;
     nativeAdManager?: NativeAdManager;
@@ -32,7 +39,8 @@ export async function renderApp(
   } = {},
 ) {
   const platform = fakePlatformBundle(options);
-  const config = options.config ?? selectedAppConfig();
+  const definition = options.app ?? lunariaApp;
+  const config = options.config ?? definition.buildConfig(resolveSettings({}));
   const recordEvent = createRecordEvent(platform.os, platform.flurry);
   const coordinator = new NavigationCoordinator(recordNavigationWith(recordEvent), platform.crashReporter);
   const bannerManager = options.bannerManager ?? new BannerManager();
@@ -58,7 +66,7 @@ export async function renderApp(
     <RootApplication
       services={services}
       platform={platform}
-      packagedImages={selectedApp.packagedImages}
+      packagedImages={definition.packagedImages}
       PageOverlay={createPageOverlay({
         config,
         platform,

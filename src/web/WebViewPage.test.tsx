@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SONGS_ROUTE, WEBSITE_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { renderApp } from '../testing/renderApp';
-
-const SONGS = '/htmlarchive_1690208672_5c683bf46b';
-const WEBSITE = '/website_1690226913_2770ad8d34';
 
 describe('web view page', () => {
   it('offers Refresh on a website only, as a spinner while a page loads', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(WEBSITE));
+    await run(() => app().navigator.push(WEBSITE_ROUTE));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
 
     act(() => platform.webViews.progress(40));
@@ -20,7 +18,7 @@ describe('web view page', () => {
 
   it('gives a local archive no Refresh action, and loads its start page as an asset', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(SONGS));
+    await run(() => app().navigator.push(SONGS_ROUTE));
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(platform.webViews.props?.content).toEqual({
       kind: 'asset',
@@ -34,7 +32,7 @@ describe('web view page', () => {
 
   it('walks the web history on back before the page closes', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(SONGS));
+    await run(() => app().navigator.push(SONGS_ROUTE));
     const view = platform.webViews;
     act(() => {
       view.click('songs/harbour-light.html');
@@ -48,7 +46,7 @@ describe('web view page', () => {
 
   it('shows the error page on a load error and steps back over it', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(SONGS));
+    await run(() => app().navigator.push(SONGS_ROUTE));
     const view = platform.webViews;
     act(() => {
       view.click('lost-demo.html');
@@ -62,7 +60,7 @@ describe('web view page', () => {
 
   it('a mail link goes outside and the page stays', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(SONGS));
+    await run(() => app().navigator.push(SONGS_ROUTE));
     let decision = '';
     await run(() => (decision = platform.webViews.click('MAILTO:lyrics@pellwick.example')));
     expect(decision).toBe('cancel');
@@ -71,7 +69,7 @@ describe('web view page', () => {
 
   it('offers "Try again" over the error page of a failed load; it reloads the failed address', async () => {
     const { app, run, platform } = await renderApp();
-    await run(() => app().navigator.push(WEBSITE));
+    await run(() => app().navigator.push(WEBSITE_ROUTE));
     const view = platform.webViews;
     const website = view.controller.currentUrl();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();

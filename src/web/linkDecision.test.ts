@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import type { ActivityConfig, WebViewActivity } from '../config/descriptors';
 import { ALBUMS_ROUTE, SONGS_ROUTE, WEBSITE_ROUTE, ABOUT_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { FakeLogger } from '../platform/logger/fake';
-import { selectedAppConfig } from '../testing/fixtures';
+import { lunariaConfig } from '../testing/fixtures';
 import { decideLink, type LinkContext } from './linkDecision';
 
-const config = selectedAppConfig();
+const config = lunariaConfig();
 
 type Effect =
   | ['openActivity', string]

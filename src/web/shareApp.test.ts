@@ -4,14 +4,16 @@ import { selectedAppConfig } from '../testing/fixtures';
 import { shareApp, shareSubject, storeListingUrl } from './shareApp';
 
 const config = selectedAppConfig();
+const listing = `https://play.google.com/store/apps/details?id=${config.packageId}`;
+const subject = `Check out ${config.title} on Google Play!`;
 const anchor = { x: 300, y: 24, width: 48, height: 48, nodeHandle: 17 };
 
 describe('shareApp', () => {
   it.each([
-    ['https://play.google.com', 'https://play.google.com/store/apps/details?id=pellwick.lunaria.lyrics'],
-    ['https://store.example.com/', 'https://store.example.com/store/apps/details?id=pellwick.lunaria.lyrics'],
-  ])('lists the app on the store at %s', (base, listing) => {
-    expect(storeListingUrl({ ...config, storeBaseUrl: base })).toBe(listing);
+    ['https://play.google.com', 'https://play.google.com/store/apps/details?id='],
+    ['https://store.example.com/', 'https://store.example.com/store/apps/details?id='],
+  ])('lists the app on the store at %s', (base, page) => {
+    expect(storeListingUrl({ ...config, storeBaseUrl: base })).toBe(page + config.packageId);
   });
 
   it('encodes the package id as a query value', () => {
@@ -21,7 +23,7 @@ describe('shareApp', () => {
   });
 
   it('names the app between the fixed words of the subject', () => {
-    expect(shareSubject(config)).toBe('Check out Lunaria Lyrics on Google Play!');
+    expect(shareSubject(config)).toBe(subject);
     expect(shareSubject({ title: 'Other' })).toBe('Check out Other on Google Play!');
   });
 
@@ -32,13 +34,7 @@ describe('shareApp', () => {
   ])('shares the listing on %s, anchored: %s', async (os, anchored) => {
     const share = new FakeShareService();
     await shareApp({ config: { ...config, storeBaseUrl: 'https://play.google.com' }, share, os, anchor });
-    expect(share.requests).toEqual([
-      {
-        text: 'https://play.google.com/store/apps/details?id=pellwick.lunaria.lyrics',
-        subject: 'Check out Lunaria Lyrics on Google Play!',
-        ...(anchored ? { anchor } : {}),
-      },
-    ]);
+    expect(share.requests).toEqual([{ text: listing, subject, ...(anchored ? { anchor } : {}) }]);
   });
 
   it('ends with the failure of the share sheet', async () => {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { ScrollView, StyleSheet } from 'react-native';
 import type { AppConfig } from '../../config/appConfig';
 import { FakeFontService } from '../../platform/fonts/fake';
-import { selectedApp, selectedAppConfig } from '../../testing/fixtures';
+import { lunariaApp, lunariaConfig } from '../../testing/fixtures';
 import { argbToCss, buildAppTheme, PageThemes, withOpacity } from '../../theme';
 import { DrawerPanel } from './DrawerPanel';
 
-function renderPanel(config: AppConfig = selectedAppConfig(), rightToLeft = false) {
+function renderPanel(config: AppConfig = lunariaConfig(), rightToLeft = false) {
   const fonts = new FakeFontService({ preloaded: true });
   const themes = new PageThemes(buildAppTheme(config.appTheme, fonts));
   const dashboard = config.activities.find((entry) => entry.entryKind === 'dashboard')!.activity;
@@ -16,7 +16,7 @@ function renderPanel(config: AppConfig = selectedAppConfig(), rightToLeft = fals
       settings={config.drawer}
       pageTheme={themes.themeFor(dashboard)}
       fonts={fonts}
-      images={selectedApp.packagedImages}
+      images={lunariaApp.packagedImages}
       onSelect={onSelect}
       rightToLeft={rightToLeft}
     />,
@@ -65,7 +65,7 @@ describe('drawer panel', () => {
   ])(
     'a row %s shows its lines at the matching height, named by them',
     (_case, subtitle, lines, minHeight) => {
-      const config = selectedAppConfig();
+      const config = lunariaConfig();
       const first = config.drawer.entries[0]!;
       if (first.type !== 'entry') throw new Error('the first drawer element is a row');
       const drawer = { ...config.drawer, entries: [{ ...first, activity: { ...first.activity, subtitle } }] };
@@ -100,7 +100,7 @@ describe('drawer panel', () => {
     [false, 'left'],
     [true, 'right'],
   ])('right to left %s: every text starts at the %s, and so does the divider indent', (rightToLeft, side) => {
-    renderPanel(selectedAppConfig(), rightToLeft);
+    renderPanel(lunariaConfig(), rightToLeft);
     const texts = within(screen.getByTestId('drawer-entries')).getAllByText(/./);
     const header = within(screen.getByTestId('drawer-header')).getAllByText(/./);
     expect(texts.length).toBe(6);
@@ -112,7 +112,7 @@ describe('drawer panel', () => {
   });
 
   it('starts the list at the shared offset and writes every scroll back to it', () => {
-    const config = selectedAppConfig();
+    const config = lunariaConfig();
     config.drawer.scrollPosition.offset = 37;
     renderPanel(config);
     const list = screen.UNSAFE_getByType(ScrollView);

@@ -1,7 +1,7 @@
-import { loadSelectedApp } from '../../config/selectedApp';
+import { lunariaApp } from '../../testing/fixtures';
 import { createAssetBundle } from '.';
 
-const assetBundle = createAssetBundle(loadSelectedApp().packagedKeys);
+const assetBundle = createAssetBundle(lunariaApp.packagedKeys);
 
 describe('packaged asset bundle', () => {
   it.each([
