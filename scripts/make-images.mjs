@@ -1,53 +1,49 @@
-// Paints the pictures of one app: its card pictures and drawer header as JPEG files under
-// assets/apps/<app>/downloaded_assets/, and its launcher icon, adaptive icon and launch screen as
+// Paints the pictures of apps: their card pictures and drawer headers as JPEG files under
+// assets/apps/<app>/downloaded_assets/, and their launcher icon, adaptive icon and launch screen as
 // PNG files under assets/apps/<app>/launcher/.
 //
-// Every picture is painted procedurally (see scripts/pictures/), so the output is the same byte for
-// byte on every run and a picture is changed by editing its painter.
+// Each app describes its own pictures in assets/apps/<app>/make/pictures.mjs: `pictures`, its
+// [path below the app's folder, painter] pairs, and `launcherSymbol`, the symbol its launcher
+// pictures are painted around (see scripts/pictures/launcher.mjs). The painters draw with
+// scripts/pictures/canvas.mjs, so the output is the same byte for byte on every run and a picture is
+// changed by editing its painter.
 //
-// Usage: npm run make-images [-- <package id>]
-// Without a package id it draws the app the build settings select (Lunaria Lyrics by default).
+// Usage: npm run make-images [-- <package id>...]
+// Without a package id it draws the app the build settings select; a picture takes seconds to paint,
+// so the other apps are drawn only when named.
 
-import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { FERNHILL_PICTURES } from './pictures/fernhill.mjs';
-import { LUNARIA_PICTURES } from './pictures/lunaria.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const { KNOWN_APPS, selectedAppFolder } = createRequire(import.meta.url)('../settings/resolve.js');
-
-/** The pictures of each app, by its folder. */
-const PICTURES = {
-  lunariaLyrics: LUNARIA_PICTURES,
-  fernhillFieldGuide: FERNHILL_PICTURES,
-};
+import { extname } from 'node:path';
+import { launcherPictures } from './pictures/launcher.mjs';
+import {
+  appsFromArguments,
+  descriptionPath,
+  loadDescription,
+  selectedApp,
+  writeAppFile,
+} from './descriptions.mjs';
 
 const ENCODERS = {
   '.jpg': (canvas) => canvas.toJpeg(),
   '.png': (canvas) => canvas.toPng(),
 };
 
-const app = process.argv[2];
-if (app !== undefined && !Object.hasOwn(KNOWN_APPS, app)) {
-  process.stderr.write(`Unknown app "${app}"; known apps: ${Object.keys(KNOWN_APPS).join(', ')}\n`);
-  process.exit(1);
+/** Every picture of the app in `folder`, as [path below its folder, painter] pairs. */
+async function picturesOf(folder) {
+  const description = await loadDescription(folder, 'pictures');
+  if (!Array.isArray(description?.pictures) || typeof description.launcherSymbol !== 'function') {
+    throw new Error(
+      `${descriptionPath(folder, 'pictures')} must export \`pictures\` and \`launcherSymbol\` (see make-images.mjs)`,
+    );
+  }
+  return [...description.pictures, ...launcherPictures(folder, description.launcherSymbol)];
 }
-const folder = app === undefined ? selectedAppFolder(process.env) : KNOWN_APPS[app];
-const outputs = PICTURES[folder];
-if (outputs === undefined) {
-  process.stderr.write(`No pictures are drawn for the app in ${folder}; add them to PICTURES\n`);
-  process.exit(1);
-}
-const appAssets = join(ROOT, 'assets', 'apps', folder);
 
-for (const [path, paint] of outputs) {
-  const encode = ENCODERS[extname(path)];
-  if (encode === undefined) throw new Error(`No encoder for ${path}`);
-  const file = join(appAssets, path);
-  const bytes = encode(paint());
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  process.stdout.write(`${path}  ${(bytes.length / 1024).toFixed(1)} KB\n`);
+const apps = appsFromArguments(process.argv.slice(2), [selectedApp()]);
+for (const { id, folder } of apps) {
+  if (apps.length > 1) process.stdout.write(`${id}\n`);
+  for (const [path, paint] of await picturesOf(folder)) {
+    const encode = ENCODERS[extname(path)];
+    if (encode === undefined) throw new Error(`No encoder for ${path}`);
+    writeAppFile(folder, path, encode(paint()));
+  }
 }

@@ -298,7 +298,7 @@ export class Canvas {
   }
 }
 
-// ---------------------------------------------------------------- motifs both apps share
+// ---------------------------------------------------------------- motifs several apps use
 
 /** Stars scattered over the sky above `maxY`, each a little dimmer or brighter than the next. */
 export function stars(canvas, count, seed, maxY, colour) {

@@ -1,5 +1,8 @@
 // The pictures of the Fernhill Field Guide: a dark theme of deep forest greens, sage, dawn amber and
 // night blue, for a nature reserve's birds, plants and trails.
+//
+// npm run make-images reads `pictures` and `launcherSymbol` from here and paints them with the kit in
+// scripts/pictures/; after editing a painter, run it for this app.
 
 import {
   Canvas,
@@ -28,9 +31,8 @@ import {
   wobblyDisc,
   wobblyRadius,
   wobblyRing,
-} from './canvas.mjs';
-import { seeded } from '../seeded.mjs';
-import { launcherPictures } from './launcher.mjs';
+} from '../../../../scripts/pictures/canvas.mjs';
+import { seeded } from '../../../../scripts/seeded.mjs';
 
 const F = {
   forest: hex(0x0f1a14),
@@ -396,12 +398,14 @@ function unfurlingFrond(canvas, cx, cy, radius) {
 
 // ---------------------------------------------------------------- outputs
 
-/** Every picture of the app: path below assets/apps/fernhillFieldGuide/, and its painter. */
-export const FERNHILL_PICTURES = [
+/** The app's card pictures and drawer header: path below the app's folder, and its painter. */
+export const pictures = [
   ['downloaded_assets/htmlarchive_1712041873_a4c9e1f203/file_1712050467102.jpg', fernhillBirdsCard],
   ['downloaded_assets/htmlarchive_1712043390_7b2d5f8e61/file_1712050581936.jpg', fernhillPlantsCard],
   ['downloaded_assets/htmlarchive_audio_1712046157_3e8a0c9d47/file_1712050695240.jpg', fernhillBirdsongCard],
   ['downloaded_assets/website_1712048822_c05b19e7a4/file_1712050803517.jpg', fernhillWebsiteCard],
   ['downloaded_assets/file_1712052214378.jpg', fernhillDrawerHeader],
-  ...launcherPictures('fernhillFieldGuide', unfurlingFrond),
 ];
+
+/** The symbol the launcher pictures are painted around (scripts/pictures/launcher.mjs). */
+export const launcherSymbol = unfurlingFrond;

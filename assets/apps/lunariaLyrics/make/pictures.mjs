@@ -1,5 +1,8 @@
 // The pictures of Lunaria Lyrics: a light theme of rust, deep green and pale blues, with a night-blue
 // drawer. Moons, water and music notes run through all of them.
+//
+// npm run make-images reads `pictures` and `launcherSymbol` from here and paints them with the kit in
+// scripts/pictures/; after editing a painter, run it for this app.
 
 import {
   Canvas,
@@ -23,8 +26,7 @@ import {
   union,
   waveBelow,
   waveLine,
-} from './canvas.mjs';
-import { launcherPictures } from './launcher.mjs';
+} from '../../../../scripts/pictures/canvas.mjs';
 
 const C = {
   primary: hex(0x612c20),
@@ -294,11 +296,13 @@ function moonAndNotes(canvas, cx, cy, radius) {
 
 // ---------------------------------------------------------------- outputs
 
-/** Every picture of the app: path below assets/apps/lunariaLyrics/, and its painter. */
-export const LUNARIA_PICTURES = [
+/** The app's card pictures and drawer header: path below the app's folder, and its painter. */
+export const pictures = [
   ['downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg', songsCard],
   ['downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg', albumsCard],
   ['downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg', otherAppsCard],
   ['downloaded_assets/file_1690778771973.jpg', drawerHeader],
-  ...launcherPictures('lunariaLyrics', moonAndNotes),
 ];
+
+/** The symbol the launcher pictures are painted around (scripts/pictures/launcher.mjs). */
+export const launcherSymbol = moonAndNotes;
