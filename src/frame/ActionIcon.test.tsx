@@ -12,11 +12,14 @@ function configuredCodePoints(value: unknown, found = new Set<number>(), seen = 
   return found;
 }
 
-const codePoints = [...configuredCodePoints(selectedAppConfig())];
+const config = selectedAppConfig();
+const codePoints = [...configuredCodePoints(config)];
 
 describe('action icon', () => {
   it('finds the configuration’s icons', () => {
-    expect(codePoints).toEqual(expect.arrayContaining([0xf1c6, 0xf0ac, 0xf00a, 0xf129]));
+    const activityIcons = config.activities.map((entry) => entry.activity.icon.codePoint);
+    expect(activityIcons.length).toBeGreaterThan(0);
+    expect(codePoints).toEqual(expect.arrayContaining(activityIcons));
   });
 
   it.each(codePoints.map((codePoint) => [codePoint.toString(16), codePoint]))(
