@@ -1,10 +1,9 @@
 // The app-wide lookups that the root installs above every page: the configuration, the services
 // and the themes. The configuration never changes, so nothing below rebuilds because of it.
 import { createContext, useContext, type ComponentType } from 'react';
-import type { RouteTable } from '../navigation/routeTable';
 import type { BannerManager } from '../ads/bannerManager';
 import type { AdsStarted } from '../ads/startAds';
-import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import type { PackagedImages } from '../config/appDefinition';
 import type { NavigationCoordinator } from '../navigation/coordinator';
 import type { PlatformBundle } from '../platform/bundle';
@@ -25,7 +24,6 @@ export interface AppContextValue {
   readonly recordEvent: RecordEvent;
   readonly themes: PageThemes;
   readonly navigator: AppNavigator;
-  readonly routeTable: RouteTable<ActivityEntry>;
   readonly backInterceptors: BackInterceptors;
   readonly bannerManager: BannerManager;
   /**

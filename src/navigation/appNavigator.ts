@@ -1,4 +1,4 @@
-import { requireRoute, type RouteTable } from './routeTable';
+import { UnknownRouteError } from './routeTable';
 
 /** The navigator operations the app relies on, whatever stack library sits behind them. */
 export interface StackOperations {
@@ -21,12 +21,12 @@ export interface ArchivePageParams {
 
 /**
  * Forward navigation always pushes a new page (the same activity may stand on the stack twice);
- * back always pops. A route path missing from the table fails the push with an error.
+ * back always pops. A route path that is not one of the route table's fails the push with an error.
  */
-export function createAppNavigator(table: RouteTable<unknown>, stack: StackOperations): AppNavigator {
+export function createAppNavigator(routePaths: ReadonlySet<string>, stack: StackOperations): AppNavigator {
   return {
     push(routePath) {
-      requireRoute(table, routePath);
+      if (!routePaths.has(routePath)) throw new UnknownRouteError(routePath);
       stack.push(routePath);
     },
     pushArchivePage: (routePath, url) => stack.pushArchivePage(routePath, url),

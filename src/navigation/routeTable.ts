@@ -38,10 +38,3 @@ export function buildRouteTable<Page>(
   }
   return table;
 }
-
-/** A named push resolves its name here; there is no fallback route. */
-export function requireRoute<Page>(table: RouteTable<Page>, routePath: string): PageBuilder<Page> {
-  const builder = table.get(routePath);
-  if (!builder) throw new UnknownRouteError(routePath);
-  return builder;
-}

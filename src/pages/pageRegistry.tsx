@@ -1,14 +1,14 @@
-// The page of every activity kind, and the two screens of the app's stack that show them. A kind
-// added to the configuration without a page here fails the typecheck: the switch has no default.
+// The page of every activity kind, the route table of the app's named screens, and the screen of
+// archive sub-pages. A kind added to the configuration without a page here fails the typecheck:
+// the switch has no default.
+import type { ReactElement } from 'react';
 import { useApp } from '../context/AppContext';
-import type { ActivityEntry } from '../config/appConfig';
+import type { ActivityEntry, AppConfig } from '../config/appConfig';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import type { ArchivePageParams } from '../navigation/appNavigator';
 import type { AppStackScreenProps } from '../navigation/appStack';
-import { activityByRoute, requireRoute } from '../navigation/routeTable';
+import { activityByRoute, buildRouteTable, type RouteTable } from '../navigation/routeTable';
 import { AboutPage, WebViewPage } from './laterPages';
-
-export { loadLaterPages } from './laterPages';
 
 /** Parameters of the app's stack screens: archive sub-pages carry theirs, named routes none. */
 export type StackParams = Record<string, ArchivePageParams | undefined>;
@@ -24,10 +24,9 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   }
 }
 
-/** Each named screen builds its page through the route table, re-resolving its entry by route path. */
-export function RoutePage({ route }: AppStackScreenProps<StackParams>) {
-  const { routeTable, config } = useApp();
-  return <ActivityPage entry={requireRoute(routeTable, route.name)(config)} />;
+/** The app's named screens: each route path with the builder of its page. */
+export function buildPageTable(config: AppConfig): RouteTable<ReactElement> {
+  return buildRouteTable(config, (entry) => <ActivityPage entry={entry} />);
 }
 
 /**
