@@ -1,4 +1,5 @@
-import { deferred, fakeStartupPlatform, flushPromises, selectedAppConfig } from '../testing/fixtures';
+// The start of Lunaria Lyrics: the launch values it records are that app's own.
+import { deferred, fakeStartupPlatform, flushPromises, lunariaConfig } from '../testing/fixtures';
 import { FirebaseAnalyticsTracker } from '../reporting/firebaseTracker';
 import type { AdsStartContext, AdsStarted } from '../ads/startAds';
 import { runEntrySequence, type RootServices } from './entrySequence';
@@ -16,7 +17,7 @@ const builtNothing = (context: AdsStartContext): AdsStarted => ({
 function start(options: { os?: 'android' | 'ios' | 'web'; startAds?: StartAds } = {}) {
   const platform = fakeStartupPlatform(options.os ?? 'android');
   const attached: RootServices[] = [];
-  const buildConfig = jest.fn(selectedAppConfig);
+  const buildConfig = jest.fn(lunariaConfig);
   const result = runEntrySequence({
     platform,
     buildConfig,
@@ -41,7 +42,7 @@ describe('entry sequence', () => {
     expect(attached).toHaveLength(0);
     expect(platform.flurry.calls).toHaveLength(0);
     // The crash-report scope is configured while the ads start-up is still running.
-    expect(platform.crashReporter.user).toBe(selectedAppConfig().crashReport.userId);
+    expect(platform.crashReporter.user).toBe(lunariaConfig().crashReport.userId);
 
     // What the start built reaches the root, beside the coordinator and banner manager it was given.
     const built = { ...builtNothing(context!), nativeAdManager: { register: () => undefined } };
@@ -99,7 +100,7 @@ describe('entry sequence', () => {
     const attached: RootServices[] = [];
     const { appStarted, coordinator } = await runEntrySequence({
       platform,
-      buildConfig: selectedAppConfig,
+      buildConfig: lunariaConfig,
       startAds: async (context) => builtNothing(context),
       attachRoot: (s) => attached.push(s),
     });

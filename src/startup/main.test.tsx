@@ -2,11 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { useApp } from '../context/AppContext';
 import { FakeFontService } from '../platform/fonts/fake';
-import { fakePlatformBundle, flushPromises } from '../testing/fixtures';
+import { fakePlatformBundle, flushPromises, lunariaApp } from '../testing/fixtures';
 import { hostApp } from './main';
 import { startServices } from './startServices';
-// Lunaria's own texts and fonts are what these tests read.
-import { definition as lunariaApp } from '../config/apps/lunariaLyrics';
 
 describe('app host', () => {
   it('pings, waits for the ad SDK, then shows the first page under the ad layer with what the ads start built', async () => {
