@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import { InAppWebView } from './index.native';
 import {
   httpFailed,
-  loadFailed,
   loaded,
-  loadFinished,
   loadStarted,
+  mockViews,
   nativeView,
   openWindow,
   postMessage,
@@ -65,6 +64,7 @@ function mount({
   return {
     controller: () => controller!,
     decided: () => (props.shouldOverrideUrlLoading as jest.Mock).mock.calls.map(([url]) => url),
+    progress: () => (props.onProgress as jest.Mock).mock.calls.map(([value]) => value),
     stops: () => (props.onLoadStop as jest.Mock).mock.calls.map(([url]) => url),
     errors: () => (props.onLoadError as jest.Mock).mock.calls.map(([error]) => error),
   };
@@ -83,29 +83,6 @@ describe('phone web view adapter', () => {
     // New windows stay supported (the package's default) and reach the app through onOpenWindow.
     expect(props.setSupportMultipleWindows).not.toBe(false);
     expect(props.onOpenWindow).toEqual(expect.any(Function));
-  });
-
-  it.each<[string, boolean, string[], () => boolean]>([
-    ['the first request of the content', true, [], () => request(SITE + 'a')],
-    ['a link, allowed', true, [SITE + 'b'], () => (request(SITE + 'a'), request(SITE + 'b'))],
-    ['a link, cancelled', false, [SITE + 'no'], () => (request(SITE + 'a'), request(SITE + 'no'))],
-    ['a reload', true, [], () => (request(SITE + 'a'), request(SITE + 'a', { navigationType: 'reload' }))],
-    [
-      'a move through the history',
-      true,
-      [],
-      () => (request(SITE + 'a'), request(SITE + 'x', { navigationType: 'backforward' })),
-    ],
-    [
-      'a frame inside the page',
-      true,
-      [],
-      () => (request(SITE + 'a'), request(SITE + 'player', { isTopFrame: false })),
-    ],
-  ])('iOS: %s is answered %s, asking the decision about %j', (_name, answer, decided, step) => {
-    const t = mount({ decide: (url) => (url.endsWith('no') ? 'cancel' : 'allow') });
-    expect(play(step)).toBe(answer);
-    expect(t.decided()).toEqual(decided);
   });
 
   it.each(['ios', 'android'] as const)(
@@ -129,97 +106,63 @@ describe('phone web view adapter', () => {
     expect(t.decided()).toEqual([]);
   });
 
-  it.each<['ios' | 'android', string, NavigationDecision, boolean]>([
-    ['ios', SITE + 'new', 'allow', true],
-    ['android', SITE + 'new', 'allow', true],
-    ['ios', SITE + 'new', 'cancel', false],
-    ['android', 'sms:123', 'cancel', false],
-    // WebKit's file loader raises for addresses without a host: they never reach the source.
-    ['ios', 'about:blank', 'allow', false],
-    ['ios', 'data:text/html,<p>hi</p>', 'allow', false],
-    ['ios', 'smsto:123', 'allow', false],
-    ['android', 'data:text/html,<p>hi</p>', 'allow', true],
-  ])('on %s a new window for %s is decided (%s) and opens in the view: %s', (os, url, decision, opens) => {
-    const t = mount({ os, decide: () => decision });
-    play(() => loaded(SITE + 'a'));
-    play(() => openWindow(url));
-    expect(t.decided()).toEqual([url]);
-    expect(sourceUri()).toBe(opens ? url : SITE + 'a');
-    expect(t.controller().currentUrl()).toBe(opens ? url : SITE + 'a');
-  });
-
-  it.each<[string, boolean]>([
-    [SITE + 'x', true],
-    ['file:///bundle/downloaded_assets/arch/x.html', true],
-    ['about:blank', false],
-    ['data:text/html,<p>x</p>', false],
-  ])('iOS: a history move that must load %s gives it to the source: %s', (target, loads) => {
-    const t = mount();
-    play(() => loaded(SITE + 'a'));
-    play(() => request(target));
-    play(() => loaded(target));
-    play(() => request(SITE + 'missing'));
-    play(() => loadStarted(SITE + 'missing'));
-    play(() => loadFailed(SITE + 'missing'));
-    play(() => t.controller().loadAsset(ERROR_PAGE));
-    play(() => loaded(ERROR_PAGE));
-    // The failed page left no native entry: the move back over it loads its target by address.
-    play(() => t.controller().goBackOrForward(-2));
-    expect(sourceUri()).toBe(loads ? target : ERROR_PAGE);
-  });
-
-  it.each<[string, number, number, () => void]>([
-    ['a load', 1, 0, () => loaded(SITE + 'a')],
-    [
-      'a failed load that reports its end too',
-      0,
-      1,
-      () => (loadFailed(SITE + 'a'), loadFinished(SITE + 'a')),
-    ],
-    ['a failure reported twice', 0, 1, () => (loadFailed(SITE + 'a'), loadFailed(SITE + 'a'))],
-    [
-      'an HTTP error and a network error of one load',
-      0,
-      1,
-      () => (httpFailed(SITE + 'a', 404), loadFailed(SITE + 'a')),
-    ],
-    ['an HTTP answer below 400', 1, 0, () => (httpFailed(SITE + 'a', 304), loadFinished(SITE + 'a'))],
-    ['a failure, then the page loaded anew', 1, 1, () => (loadFailed(SITE + 'a'), loaded(SITE + 'a'))],
-  ])('%s reports %d load stop(s) and %d load error(s)', (_name, stops, errors, step) => {
-    const t = mount();
-    play(() => loadStarted(SITE + 'a'));
-    play(step);
-    expect(t.stops()).toHaveLength(stops);
-    expect(t.errors()).toHaveLength(errors);
-  });
-
-  it.each<[string, string, string, number]>([
-    ['the current page', SITE + 'a', '{"handler":"closeWebView","args":["now"]}', 1],
-    ['the current page at another fragment', SITE + 'a#end', '{"handler":"closeWebView","args":["now"]}', 1],
-    ['another page', SITE + 'ad', '{"handler":"closeWebView","args":["now"]}', 0],
-    ['the current page, not JSON', SITE + 'a', 'closeWebView', 0],
-    ['the current page, an unknown handler', SITE + 'a', '{"handler":"other","args":[]}', 0],
-  ])('a message from %s (%s: %s) runs the handler %d time(s)', (_name, url, data, calls) => {
-    const t = mount();
-    play(() => loaded(SITE + 'a'));
-    const seen: unknown[][] = [];
-    t.controller().addJavaScriptHandler('closeWebView', (args) => seen.push(args));
-    play(() => postMessage(url, data));
-    expect(seen).toEqual(calls ? [['now']] : []);
-  });
-
-  it.each<[string, boolean, string[], boolean]>([
-    ['asked in time', false, [SITE + 'mail'], false],
-    // Android stops waiting after 250 ms and loads: the late request must start nothing.
-    ['asked after the view let it through', true, [], true],
-  ])(
-    'Android: a navigation %s is answered %s, asking the decision about %j',
-    (_name, answer, decided, late) => {
-      const t = mount({ os: 'android', decide: () => 'cancel' });
+  it.each(['ios', 'android'] as const)(
+    "on %s hands a load error to the page and hides the package's error view",
+    (os) => {
+      const url = SITE + 'b';
+      const t = mount({ os });
       play(() => loaded(SITE + 'a'));
-      if (late) play(() => loadStarted(SITE + 'mail'));
-      expect(play(() => request(SITE + 'mail'))).toBe(answer);
-      expect(t.decided()).toEqual(decided);
+      const preventDefault = jest.fn();
+      play(() =>
+        nativeView().props.onError?.({
+          nativeEvent: { url, loading: false, code: -1009, description: 'Offline' },
+          preventDefault,
+        } as never),
+      );
+      expect(preventDefault).toHaveBeenCalledTimes(1);
+      expect(t.errors()).toEqual([{ url, code: -1009, message: 'Offline' }]);
+      expect(t.controller().currentUrl()).toBe(url);
     },
   );
+
+  it('reports the progress, load stops and HTTP errors the view reports', () => {
+    const t = mount();
+    play(() => loaded(SITE + 'a'));
+    play(() => request(SITE + 'b'));
+    play(() => loadStarted(SITE + 'b'));
+    play(() => httpFailed(SITE + 'b', 500, 'Server Error'));
+    expect(t.progress()).toEqual([100]);
+    expect(t.stops()).toEqual([SITE + 'a']);
+    expect(t.errors()).toEqual([{ url: SITE + 'b', code: 500, message: 'Server Error' }]);
+  });
+
+  it('steps through the history in the page and reloads the native view', () => {
+    const t = mount();
+    play(() => loaded(SITE + 'a'));
+    play(() => request(SITE + 'b'));
+    play(() => loaded(SITE + 'b'));
+    play(() => t.controller().goBackOrForward(-1));
+    play(() => t.controller().reload());
+    expect(nativeView().commands).toEqual(['history.go(-1);true;', 'reload']);
+    expect(t.controller().currentUrl()).toBe(SITE + 'a');
+  });
+
+  it.each<[string, string, number, (controller: WebViewController) => void]>([
+    ['a new window', SITE + 'new', 1, () => openWindow(SITE + 'new')],
+    ['another asset', ERROR_PAGE, 1, (controller) => controller.loadAsset(ERROR_PAGE)],
+    // The native view ignores an unchanged source: a new one loads the address again.
+    ['the asset shown again', ASSET, 2, (controller) => controller.loadAsset(ASSET)],
+  ])('shows %s through the source at %s, in native view %d', (_name, uri, views, step) => {
+    const t = mount({ content: { kind: 'asset', assetKey: ASSET } });
+    play(() => loaded(ASSET));
+    play(() => step(t.controller()));
+    expect(sourceUri()).toBe(uri);
+    expect(mockViews).toHaveLength(views);
+    // Handler calls reach the controller from the page now shown.
+    const seen: unknown[][] = [];
+    t.controller().addJavaScriptHandler('closeWebView', (args) => seen.push(args));
+    play(() => loaded(uri));
+    play(() => postMessage(uri, '{"handler":"closeWebView","args":["now"]}'));
+    expect(seen).toEqual([['now']]);
+  });
 });
