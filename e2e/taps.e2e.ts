@@ -53,9 +53,8 @@ for (const mode of ['fill', 'showfail'] as const) {
   test(`${STEPS} fast taps in a seeded order with ads=${mode}: the app always answers and history still leads home`, async ({
     page,
   }) => {
-    // 500 steps take about 50 s on a quiet machine and three times that on a busy one, where the
-    // other browser tests share its cores; every step has its own wait, so this only bounds the whole.
-    test.setTimeout(360_000);
+    // 500 steps take about 50 s on a quiet machine and several times that on a busy one: the time
+    // limit is the seeded project's (playwright.config.ts), not the browser tests' usual one.
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await page.clock.install();
