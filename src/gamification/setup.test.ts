@@ -1,11 +1,11 @@
 import { resolveSettings } from '../../settings/resolve';
 import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
-import { NO_PROMO_PREVIEW, type PromoPreview } from '../platform/backgroundTicker/types';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
 import { Preferences } from '../platform/preferences/preferences';
+import { NO_GAMIFICATION_PREVIEW, type GamificationPreview } from '../platform/previewSwitches';
 import { selectedAppConfig } from '../testing/fixtures';
 import { REFRESH_INTERVAL_MS } from './controller';
 import { createGamificationController } from './setup';
@@ -13,7 +13,7 @@ import { createGamificationController } from './setup';
 const config = selectedAppConfig();
 const ROUTES = config.activities.map((entry) => entry.activity.routePath);
 
-function setUp(options: { preview?: PromoPreview; baseUrl?: string } = {}) {
+function setUp(options: { preview?: GamificationPreview; baseUrl?: string } = {}) {
   const tickers = new FakeBackgroundTickers();
   const http = new FakeHttpClient();
   const suppressed: (readonly string[])[] = [];
@@ -26,7 +26,7 @@ function setUp(options: { preview?: PromoPreview; baseUrl?: string } = {}) {
       clock: new FakeClock(),
       logger: new FakeLogger(),
       createBackgroundTicker: tickers.create,
-      promoPreview: options.preview ?? NO_PROMO_PREVIEW,
+      gamificationPreview: options.preview ?? NO_GAMIFICATION_PREVIEW,
     },
     reporting: { interstitials: { setSuppressedRoutes: (routes) => suppressed.push(routes) } },
   });

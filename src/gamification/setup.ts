@@ -2,11 +2,12 @@
 // local responder answers unless a networked endpoint's host is set.
 import type { AppConfig } from '../config/appConfig';
 import type { Settings } from '../config/settings';
-import type { BackgroundTickerFactory, PromoPreview } from '../platform/backgroundTicker/types';
+import type { BackgroundTickerFactory } from '../platform/backgroundTicker/types';
 import type { Clock } from '../platform/clock/types';
 import type { HttpClient } from '../platform/http/types';
 import type { Logger } from '../platform/logger/types';
 import type { Preferences } from '../platform/preferences/preferences';
+import type { GamificationPreview } from '../platform/previewSwitches';
 import { GamificationController, type InterstitialsReach } from './controller';
 import { GamificationRepository, type RandomBytes } from './repository';
 import { LocalGamificationResponder } from './responder';
@@ -23,7 +24,7 @@ export interface GamificationSetup {
     readonly clock: Pick<Clock, 'now'>;
     readonly logger: Pick<Logger, 'developer'>;
     readonly createBackgroundTicker: BackgroundTickerFactory;
-    readonly promoPreview: PromoPreview;
+    readonly gamificationPreview: GamificationPreview;
     readonly randomBytes?: RandomBytes;
   };
   /** The reporting service, through which the suppressed routes are written; absent when not started. */
@@ -36,7 +37,7 @@ export function gamificationEndpoint(setup: GamificationSetup): { http: HttpClie
   if (settings.gamificationBaseUrl !== '') {
     return { http: platform.http, baseUrl: settings.gamificationBaseUrl };
   }
-  const { body } = platform.promoPreview;
+  const { body } = platform.gamificationPreview;
   const responder = new LocalGamificationResponder({
     linkUrl: settings.gamificationLinkUrl,
     iconImageUrl: settings.gamificationIconImageUrl,
@@ -59,7 +60,7 @@ export function createGamificationController(setup: GamificationSetup): Gamifica
     logger: platform.logger,
     ...(platform.randomBytes ? { randomBytes: platform.randomBytes } : {}),
   });
-  const { tickSeconds } = platform.promoPreview;
+  const { tickSeconds } = platform.gamificationPreview;
   return new GamificationController({
     repository,
     reporting: setup.reporting,

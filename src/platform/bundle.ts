@@ -32,8 +32,10 @@ import { httpClient } from './http';
 import type { HttpClient } from './http/types';
 import { trackingAuthorization } from './trackingAuthorization';
 import type { TrackingAuthorization } from './trackingAuthorization/types';
-import { createBackgroundTicker, promoPreview } from './backgroundTicker';
-import type { BackgroundTickerFactory, PromoPreview } from './backgroundTicker/types';
+import { createBackgroundTicker } from './backgroundTicker';
+import type { BackgroundTickerFactory } from './backgroundTicker/types';
+import { pagePreviewSwitches } from './pagePreviewSwitches';
+import type { GamificationPreview } from './previewSwitches';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DeviceInfo, PlatformOs } from './device/types';
@@ -73,10 +75,10 @@ export interface PlatformBundle {
   readonly consent: ConsentSdk;
   readonly trackingAuthorization: TrackingAuthorization;
   readonly http: HttpClient;
-  /** The promotional element's periodic refresh, off the UI thread where the platform allows. */
+  /** The gamification element's periodic refresh, off the UI thread where the platform allows. */
   readonly createBackgroundTicker: BackgroundTickerFactory;
-  /** The browser preview's switches for the promotional element; none on phones. */
-  readonly promoPreview: PromoPreview;
+  /** The browser preview's switches for the gamification element; none on phones. */
+  readonly gamificationPreview: GamificationPreview;
   /** Up from before the script runs until the first frame is on screen. */
   readonly launchScreen: LaunchScreen;
 }
@@ -111,7 +113,7 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     trackingAuthorization,
     http: httpClient,
     createBackgroundTicker,
-    promoPreview,
+    gamificationPreview: pagePreviewSwitches.gamification,
     launchScreen,
   };
 }

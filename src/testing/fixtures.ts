@@ -25,7 +25,7 @@ import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { FakeWebView } from '../platform/webView/fake';
 import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
-import { NO_PROMO_PREVIEW } from '../platform/backgroundTicker/types';
+import { NO_GAMIFICATION_PREVIEW } from '../platform/previewSwitches';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeConsentSdk } from '../platform/consent/fake';
 import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fake';
@@ -110,7 +110,7 @@ export function fakePlatformBundle(
     http: new FakeHttpClient(),
     backgroundTickers,
     createBackgroundTicker: backgroundTickers.create,
-    promoPreview: NO_PROMO_PREVIEW,
+    gamificationPreview: NO_GAMIFICATION_PREVIEW,
     launchScreen: new FakeLaunchScreen(),
   };
   return bundle satisfies PlatformBundle;

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { systemClock } from '../clock';
 import { closeTestConsentForm, TestConsentLayer } from '../consent/index.web';
-import { TestAdNetwork, testAdModeFrom } from './testAdNetwork';
+import { pagePreviewSwitches } from '../pagePreviewSwitches';
+import { TestAdNetwork } from './testAdNetwork';
 import type { AdBannerProps, AdLayerComponent, AdSdk, NativeAdViews } from './types';
 
 export type * from './types';
@@ -118,7 +119,7 @@ export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
   };
 }
 
-const network = new TestAdNetwork(testAdModeFrom(globalThis.location?.search ?? ''), systemClock);
+const network = new TestAdNetwork(pagePreviewSwitches.ads, systemClock);
 
 const testAdSdk = createTestAdSdk(network);
 // The consent SDK comes with the ad SDK on phones, so its test forms share the one layer and the

@@ -1,8 +1,9 @@
 // The browser's ad network: clearly labelled test ads with the phone SDK's callbacks. The page
-// address picks how it behaves (`?ads=nofill` and so on), so previews and browser tests can play
-// every answer the real SDK gives.
+// address picks how it behaves (`?ads=nofill` and so on, read with the other preview switches), so
+// previews and browser tests can play every answer the real SDK gives.
 import { Listeners } from '../../shared/listeners';
 import type { Clock } from '../clock/types';
+import type { TestAdMode } from '../previewSwitches';
 import type {
   AdapterStatus,
   AdError,
@@ -13,16 +14,6 @@ import type {
   NativeAd,
   NativeAdListener,
 } from './types';
-
-export const TEST_AD_MODES = ['fill', 'nofill', 'slow', 'hang', 'showfail'] as const;
-export type TestAdMode = (typeof TEST_AD_MODES)[number];
-
-/** The `ads` key of a page address query; anything unknown fills. */
-export function testAdModeFrom(search: string): TestAdMode {
-  const match = /(?:^\?|&|^)ads=([^&#]*)/.exec(search);
-  const value = match ? decodeURIComponent(match[1] ?? '') : '';
-  return (TEST_AD_MODES as readonly string[]).includes(value) ? (value as TestAdMode) : 'fill';
-}
 
 /** How long a test ad takes to load. */
 export const TEST_LOAD_DELAY_MS = 50;

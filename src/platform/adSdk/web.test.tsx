@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeClock } from '../clock/fake';
+import type { TestAdMode } from '../previewSwitches';
 import { createTestAdLayer, createTestAdSdk } from './index.web';
-import {
-  SLOW_INITIALIZE_MS,
-  TEST_LOAD_DELAY_MS,
-  TestAdNetwork,
-  testAdModeFrom,
-  type TestAdMode,
-} from './testAdNetwork';
+import { SLOW_INITIALIZE_MS, TEST_LOAD_DELAY_MS, TestAdNetwork } from './testAdNetwork';
 import type { InterstitialAd, NativeAd } from './types';
 
 function setup(mode: TestAdMode) {
@@ -37,18 +32,6 @@ function setup(mode: TestAdMode) {
 }
 
 describe('test ad network', () => {
-  it.each([
-    ['', 'fill'],
-    ['?ads=nofill', 'nofill'],
-    ['?route=x&ads=slow', 'slow'],
-    ['?ads=hang&x=1', 'hang'],
-    ['?ads=showfail', 'showfail'],
-    ['?ads=bogus', 'fill'],
-    ['?pads=nofill', 'fill'],
-  ])('the query %p picks %s', (search, mode) => {
-    expect(testAdModeFrom(search)).toBe(mode);
-  });
-
   it.each([
     ['fill', 0],
     ['slow', SLOW_INITIALIZE_MS],

@@ -1,7 +1,6 @@
 import { FakeClock } from '../clock/fake';
 import { createClockTickerFactory } from './clockTicker';
 import { FakeBackgroundTickers } from './fake';
-import { promoPreviewFrom } from './preview';
 import { TICKER_ALREADY_RUNNING, type BackgroundTickerFactory } from './types';
 import { createWorkerTickerFactory, TICKER_WORKER_SOURCE, type WorkerEnvironment } from './workerTicker';
 
@@ -110,18 +109,5 @@ describe('background ticker', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe('promotional preview switches', () => {
-  it.each([
-    ['', undefined, undefined],
-    ['?promo=banner', 'banner', undefined],
-    ['?ads=nofill&promo=icon&promoTick=2', 'icon', 2],
-    ['?promo=popup&promoTick=0', undefined, undefined],
-    ['?promoTick=abc', undefined, undefined],
-    ['?promoTick=0.5', undefined, 0.5],
-  ])('the query "%s"', (search, body, tickSeconds) => {
-    expect(promoPreviewFrom(search)).toEqual({ body, tickSeconds });
   });
 });

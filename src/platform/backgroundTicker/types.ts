@@ -11,18 +11,3 @@ export interface BackgroundTicker {
 export type BackgroundTickerFactory = (intervalMs: number, onTick: () => void) => BackgroundTicker;
 
 export const TICKER_ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
-
-/** A body the local promotional responder may answer in a browser preview. */
-export type PromoPreviewBody = 'banner' | 'icon';
-
-/**
- * Switches of the browser preview, so that the promotional element can be seen and tested without
- * waiting: which body the local responder answers (naming every activity), and a shorter tick.
- * Phones have none.
- */
-export interface PromoPreview {
-  readonly body: PromoPreviewBody | undefined;
-  readonly tickSeconds: number | undefined;
-}
-
-export const NO_PROMO_PREVIEW: PromoPreview = { body: undefined, tickSeconds: undefined };

@@ -1,5 +1,6 @@
+import { pagePreviewSwitches } from '../pagePreviewSwitches';
 import { createTestConsentLayer } from './TestConsentLayer';
-import { createTestConsentSdk, TestConsentForms, testConsentRegionFrom } from './testConsent';
+import { createTestConsentSdk, TestConsentForms } from './testConsent';
 import type { ConsentSdk } from './types';
 
 export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
@@ -8,10 +9,7 @@ export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
 // address `consent=eea` plays a region where it is, with test forms drawn in the app.
 const forms = new TestConsentForms();
 
-export const consentSdk = createTestConsentSdk(
-  testConsentRegionFrom(globalThis.location?.search ?? ''),
-  forms,
-) satisfies ConsentSdk;
+export const consentSdk = createTestConsentSdk(pagePreviewSwitches.consent, forms) satisfies ConsentSdk;
 
 /** Mounted with the test ad layer above the app, where the test consent forms are drawn. */
 export const TestConsentLayer = createTestConsentLayer(forms);

@@ -1,19 +1,10 @@
 // The browser's consent SDK: a stand-in for the user-messaging SDK that plays its answers and draws
-// small labelled test forms in the app. The page address picks the region it plays: `consent=eea`
-// is a place where consent and the privacy-options entry point are required; without it nothing is
-// required, as outside those rules.
+// small labelled test forms in the app. The page address picks the region it plays (read with the
+// other preview switches): `consent=eea` is a place where consent and the privacy-options entry
+// point are required; without it nothing is required, as outside those rules.
 import { Listeners } from '../../shared/listeners';
+import type { TestConsentRegion } from '../previewSwitches';
 import type { ConsentSdk, ConsentStatus } from './types';
-
-export const TEST_CONSENT_REGIONS = ['none', 'eea'] as const;
-export type TestConsentRegion = (typeof TEST_CONSENT_REGIONS)[number];
-
-/** The `consent` key of a page address query; anything unknown requires nothing. */
-export function testConsentRegionFrom(search: string): TestConsentRegion {
-  const match = /(?:^\?|&|^)consent=([^&#]*)/.exec(search);
-  const value = match ? decodeURIComponent(match[1] ?? '') : '';
-  return (TEST_CONSENT_REGIONS as readonly string[]).includes(value) ? (value as TestConsentRegion) : 'none';
-}
 
 export type TestConsentFormKind = 'consent' | 'privacyOptions';
 

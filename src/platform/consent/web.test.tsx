@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestConsentRegion } from '../previewSwitches';
 import { createTestConsentLayer } from './TestConsentLayer';
-import {
-  createTestConsentSdk,
-  TestConsentForms,
-  testConsentRegionFrom,
-  type TestConsentRegion,
-} from './testConsent';
+import { createTestConsentSdk, TestConsentForms } from './testConsent';
 
 function setup(region: TestConsentRegion) {
   const forms = new TestConsentForms();
@@ -23,17 +19,6 @@ async function answers(sdk: ReturnType<typeof setup>['sdk']) {
 }
 
 describe('test consent service', () => {
-  it.each([
-    ['', 'none'],
-    ['?consent=eea', 'eea'],
-    ['?ads=nofill&consent=eea', 'eea'],
-    ['?consent=eea&ads=fill', 'eea'],
-    ['?consent=us', 'none'],
-    ['?noconsent=eea', 'none'],
-  ])('the query %p plays the region %s', (search, region) => {
-    expect(testConsentRegionFrom(search)).toBe(region);
-  });
-
   it.each([
     ['none', [false, 'notRequired', false]],
     ['eea', [true, 'required', true]],
