@@ -13,7 +13,11 @@ export default tseslint.config(
       'ios/',
       '.expo/',
       'scripts/bench/baseline/',
-      'assets/',
+      // Content, except each app's picture and sound descriptions, which are code.
+      'assets/*',
+      '!assets/apps/',
+      'assets/apps/*/*',
+      '!assets/apps/*/make/',
     ],
   },
   js.configs.recommended,
