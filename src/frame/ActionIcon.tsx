@@ -35,6 +35,9 @@ const FONT_AWESOME_NAMES: Record<number, FontAwesomeSolidGlyphName> = {
   0xf0ac: 'globe',
   0xf00a: 'th',
   0xf129: 'info',
+  0xf4ba: 'dove',
+  0xf06c: 'leaf',
+  0xf001: 'music',
 };
 
 function fontAwesomeName(codePoint: number): FontAwesomeSolidGlyphName {

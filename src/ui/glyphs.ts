@@ -28,6 +28,9 @@ export const FONT_AWESOME_SOLID_GLYPHS = {
   globe: 0xf0ac,
   th: 0xf00a,
   info: 0xf129,
+  dove: 0xf4ba,
+  leaf: 0xf06c,
+  music: 0xf001,
   question: 0xf128,
 } as const;
 
