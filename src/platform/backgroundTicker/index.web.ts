@@ -1,4 +1,4 @@
-import { systemClock } from '../clock';
+import { systemClock } from '../clock/systemClock';
 import { createClockTickerFactory } from './clockTicker';
 import type { BackgroundTickerFactory } from './types';
 import { browserWorkerEnvironment, createWorkerTickerFactory } from './workerTicker';

@@ -1,12 +1,3 @@
-import type { Clock, TimerHandle } from './types';
-
 export type { Clock, TimerHandle } from './types';
 
-// The same globals serve phones and browsers.
-export const systemClock = {
-  now: () => Date.now(),
-  setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs) as unknown as TimerHandle,
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
-  setInterval: (callback, periodMs) => globalThis.setInterval(callback, periodMs) as unknown as TimerHandle,
-  clearInterval: (handle) => globalThis.clearInterval(handle as unknown as ReturnType<typeof setInterval>),
-} satisfies Clock;
+export { systemClock } from './systemClock';

@@ -1,4 +1,4 @@
-import { systemClock } from '../clock';
+import { systemClock } from '../clock/systemClock';
 import { createFetchClient } from './fetchClient';
 import type { HttpClient } from './types';
 
