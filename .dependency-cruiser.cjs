@@ -69,6 +69,15 @@ module.exports = {
       to: { path: '^src/platform/[^/]+/index(\\.native|\\.web)?\\.tsx?$' },
     },
     {
+      name: 'platform-adapters-stand-alone',
+      comment:
+        "A service's files do not import another service's adapter: the bundle (src/platform/bundle.ts) " +
+        'composes the adapters and hands one what it needs of another.',
+      severity: 'error',
+      from: { path: '^src/platform/([^/]+)/' },
+      to: { path: '^src/platform/[^/]+/index(\\.native|\\.web)?\\.tsx?$', pathNot: '^src/platform/$1/' },
+    },
+    {
       name: 'logic-without-ui',
       severity: 'error',
       from: { path: LOGIC, pathNot: LOGIC_EXCEPTIONS },

@@ -26,7 +26,7 @@ import type { InAppWebViewComponent } from './webView/types';
 import { InAppWebView } from './webView/later';
 import { adSdk, TestAdLayer } from './adSdk';
 import type { AdLayerComponent, AdSdk } from './adSdk/types';
-import { consentSdk } from './consent';
+import { closeTestConsentForm, consentSdk, TestConsentLayer } from './consent';
 import type { ConsentSdk } from './consent/types';
 import { httpClient } from './http';
 import type { HttpClient } from './http/types';
@@ -34,6 +34,7 @@ import { trackingAuthorization } from './trackingAuthorization';
 import type { TrackingAuthorization } from './trackingAuthorization/types';
 import { createBackgroundTicker } from './backgroundTicker';
 import type { BackgroundTickerFactory } from './backgroundTicker/types';
+import { stackOverlays } from './overlays';
 import { pagePreviewSwitches } from './pagePreviewSwitches';
 import type { GamificationPreview } from './previewSwitches';
 import type { Clock } from './clock/types';
@@ -70,7 +71,10 @@ export interface PlatformBundle {
   readonly assetBundle: AssetBundle;
   readonly webView: InAppWebViewComponent;
   readonly adSdk: AdSdk;
-  /** Mounted once over the whole app: where the browser's test network draws its full-screen ads. */
+  /**
+   * Mounted once over the whole app: where the browser's test network draws its full-screen ads,
+   * and the consent stand-in its forms above them.
+   */
   readonly adLayer: AdLayerComponent;
   readonly consent: ConsentSdk;
   readonly trackingAuthorization: TrackingAuthorization;
@@ -86,6 +90,13 @@ export interface PlatformBundle {
 /** `packagedKeys`: the asset keys of the web content this app packages. */
 export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBundle {
   const logger = createConsoleLogger(globalThis.console, secretValues());
+  // On phones the consent SDK comes with the ad SDK and shows its forms on the SDK's own screen. In
+  // the browser the test forms share the ad layer and the system back with the test ads: a form,
+  // drawn on top, closes first. On phones both layers draw nothing and neither takes the back.
+  const overlay = stackOverlays([
+    { Layer: TestAdLayer, handleBack: () => adSdk.handleBack() },
+    { Layer: TestConsentLayer, handleBack: closeTestConsentForm },
+  ]);
   return {
     os: deviceInfo.os,
     device: deviceInfo,
@@ -107,8 +118,8 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     share: shareService,
     assetBundle: createAssetBundle(packagedKeys),
     webView: InAppWebView,
-    adSdk,
-    adLayer: TestAdLayer,
+    adSdk: { ...adSdk, handleBack: overlay.handleBack },
+    adLayer: overlay.Layer,
     consent: consentSdk,
     trackingAuthorization,
     http: httpClient,

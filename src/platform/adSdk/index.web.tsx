@@ -1,8 +1,7 @@
 // The browser's ad SDK is our own test-ad network (the AdMob package does not run in a browser).
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { systemClock } from '../clock';
-import { closeTestConsentForm, TestConsentLayer } from '../consent/index.web';
+import { systemClock } from '../clock/systemClock';
 import { pagePreviewSwitches } from '../pagePreviewSwitches';
 import { TestAdNetwork } from './testAdNetwork';
 import type { AdBannerProps, AdLayerComponent, AdSdk, NativeAdViews } from './types';
@@ -121,20 +120,10 @@ export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
 
 const network = new TestAdNetwork(pagePreviewSwitches.ads, systemClock);
 
-const testAdSdk = createTestAdSdk(network);
-// The consent SDK comes with the ad SDK on phones, so its test forms share the one layer and the
-// system back: a form on screen is closed first.
-export const adSdk = {
-  ...testAdSdk,
-  handleBack: () => closeTestConsentForm() || testAdSdk.handleBack(),
-} satisfies AdSdk;
-const TestInterstitialLayer = createTestAdLayer(network);
-export const TestAdLayer: AdLayerComponent = () => (
-  <>
-    <TestInterstitialLayer />
-    <TestConsentLayer />
-  </>
-);
+export const adSdk = createTestAdSdk(network) satisfies AdSdk;
+
+/** Where the test interstitials are drawn; the bundle mounts the test consent forms' layer above it. */
+export const TestAdLayer = createTestAdLayer(network);
 
 const styles = StyleSheet.create({
   banner: {

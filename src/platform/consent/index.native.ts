@@ -5,6 +5,7 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
 } from 'react-native-google-mobile-ads';
+import type { ComponentType } from 'react';
 import type { ConsentSdk, ConsentStatus } from './types';
 
 export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
@@ -43,3 +44,9 @@ export const consentSdk = {
     await AdsConsent.showPrivacyOptionsForm();
   },
 } satisfies ConsentSdk;
+
+/** The SDK draws its forms on a screen of its own. */
+export const TestConsentLayer: ComponentType<object> = () => null;
+
+/** The SDK's form takes the system back before the app sees it. */
+export const closeTestConsentForm = (): boolean => false;

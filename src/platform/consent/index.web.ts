@@ -11,7 +11,7 @@ const forms = new TestConsentForms();
 
 export const consentSdk = createTestConsentSdk(pagePreviewSwitches.consent, forms) satisfies ConsentSdk;
 
-/** Mounted with the test ad layer above the app, where the test consent forms are drawn. */
+/** Mounted above the whole app with the test ad layer: where the test consent forms are drawn. */
 export const TestConsentLayer = createTestConsentLayer(forms);
 
 /** The system back closes a test form on screen, as it closes the phone's form; false when none is up. */
