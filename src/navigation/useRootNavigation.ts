@@ -10,25 +10,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppConfig } from '../config/appConfig';
 import type { PlatformBundle } from '../platform/bundle';
 import { ActivityObserver } from './activityObserver';
-import {
-  ARCHIVE_PAGE_SCREEN,
-  createAppNavigator,
-  type AppNavigator,
-  type ArchivePageParams,
-  type StackOperations,
-} from './appNavigator';
+import { ARCHIVE_PAGE_SCREEN, type AppNavigator, type ArchivePageParams } from './appNavigator';
 import { BackInterceptors } from './backInterceptors';
 import type { NavigationCoordinator } from './coordinator';
 import { notifyObservers, type ObserverTargets } from './navigationObservers';
 import { addressOf, initialStackFor, observedStack } from './rootStack';
+import { UnknownRouteError } from './routeTable';
 import { diffStacks, type StackRoute } from './stackDiff';
 
 type Container = NavigationContainerRefWithCurrent<ParamListBase>;
 
-/** The app's stack operations, carried out on the navigation container. */
-export function stackOperationsOn(container: Container): StackOperations {
+/** The app's navigator on the navigation container: a push resolves its route path once, here. */
+export function navigatorOn(container: Container, routePaths: ReadonlySet<string>): AppNavigator {
   return {
-    push: (routePath) => container.dispatch(StackActions.push(routePath)),
+    push(routePath) {
+      if (!routePaths.has(routePath)) throw new UnknownRouteError(routePath);
+      container.dispatch(StackActions.push(routePath));
+    },
     pushArchivePage: (routePath, url) =>
       container.dispatch(
         StackActions.push(ARCHIVE_PAGE_SCREEN, { routePath, url } satisfies ArchivePageParams),
@@ -68,7 +66,7 @@ export function useRootNavigation(input: RootNavigationInput): RootNavigation {
     const handle = createNavigationContainerRef<ParamListBase>();
     return {
       container: handle,
-      navigator: createAppNavigator(routePaths, stackOperationsOn(handle)),
+      navigator: navigatorOn(handle, routePaths),
       backInterceptors: new BackInterceptors(),
     };
   });

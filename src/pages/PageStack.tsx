@@ -1,13 +1,49 @@
-// The stack of the app's pages: one named screen per route of the table, each drawing its page
-// straight from its builder, and the one screen of archive sub-pages.
+// The app's pages: the page of every activity kind, the route table of the named screens, the screen
+// of archive sub-pages, and the stack that shows them. Each named screen draws its page straight
+// from its route's builder. A kind added to the configuration without a page here fails the
+// typecheck: the switch has no default.
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
-import type { AppConfig } from '../config/appConfig';
-import { ARCHIVE_PAGE_SCREEN } from '../navigation/appNavigator';
-import { createAppStack } from '../navigation/appStack';
-import type { RouteTable } from '../navigation/routeTable';
+import { useApp } from '../context/AppContext';
+import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { ARCHIVE_PAGE_SCREEN, type ArchivePageParams } from '../navigation/appNavigator';
+import { createAppStack, type AppStackScreenProps } from '../navigation/appStack';
+import { activityByRoute, buildRouteTable, type RouteTable } from '../navigation/routeTable';
 import type { RootNavigation } from '../navigation/useRootNavigation';
-import { ArchiveSubPage, type StackParams } from './pageRegistry';
+import { AboutPage, WebViewPage } from './laterPages';
+
+/** Parameters of the app's stack screens: archive sub-pages carry theirs, named routes none. */
+export type StackParams = Record<string, ArchivePageParams | undefined>;
+
+export function ActivityPage({ entry }: { entry: ActivityEntry }) {
+  switch (entry.entryKind) {
+    case 'webView':
+      return <WebViewPage activity={entry.activity} />;
+    case 'dashboard':
+      return <DashboardPage activity={entry.activity} />;
+    case 'about':
+      return <AboutPage activity={entry.activity} />;
+  }
+}
+
+/** The app's named screens: each route path with the builder of its page. */
+export function buildPageTable(config: AppConfig): RouteTable<ReactElement> {
+  return buildRouteTable(config, (entry) => <ActivityPage entry={entry} />);
+}
+
+/**
+ * An archive page opened from a builder link: a copy of the archive's activity on another asset,
+ * on an unnamed page that never passes through the coordinator. Its address is always a packaged
+ * page (or the error page), even when the link named a website activity.
+ */
+export function ArchiveSubPage({ route }: AppStackScreenProps<StackParams>) {
+  const { config } = useApp();
+  const params = route.params as ArchivePageParams;
+  const entry = activityByRoute(config, params.routePath);
+  if (entry?.entryKind !== 'webView') return null;
+  return <WebViewPage activity={{ ...entry.activity, url: params.url, isLocalArchive: true }} />;
+}
 
 const Stack = createAppStack<StackParams>();
 
