@@ -29,7 +29,8 @@ async function scan(page: Page, testInfo: TestInfo, where: string): Promise<stri
     // The promotional card's colours are the promotional answer's, not the app's: the app shows
     // them as they are sent, so their contrast is for whoever writes the answer.
     const answerColoured = (target: unknown) =>
-      typeof target === 'string' && !!document.querySelector(target)?.closest('[data-testid="promo-banner"]');
+      typeof target === 'string' &&
+      !!document.querySelector(target)?.closest('[data-testid="gamification-banner"]');
     for (const violation of found.violations) {
       if (violation.id !== 'color-contrast') continue;
       violation.nodes = violation.nodes.filter(
@@ -67,7 +68,7 @@ const card = (page: Page, title: string) =>
 const pageTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const webContent = (page: Page) => page.frameLocator('iframe[title="Web content"]').last();
-const banner = (page: Page) => page.getByTestId('promo-banner');
+const banner = (page: Page) => page.getByTestId('gamification-banner');
 const promoDialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
@@ -128,7 +129,7 @@ test('the promotional card and its dialog have no serious accessibility problems
   await banner(page).getByRole('button', { name: 'Some button text' }).click();
   await expect(promoDialog(page)).toBeVisible();
   await expect(
-    page.getByTestId('promo-dialog').locator('iframe').contentFrame().getByRole('heading', {
+    page.getByTestId('gamification-dialog').locator('iframe').contentFrame().getByRole('heading', {
       name: 'This page could not be loaded',
     }),
   ).toBeVisible();

@@ -19,7 +19,7 @@ export function GamificationBannerCard(props: {
   const opener = useFocusOnShow(props.focusOpener ?? false);
   return (
     <View
-      testID="promo-banner"
+      testID="gamification-banner"
       role="region"
       accessibilityLabel={banner.title}
       style={[styles.card, { backgroundColor: argbToCss(banner.themeColor) }]}

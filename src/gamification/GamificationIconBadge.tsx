@@ -19,12 +19,12 @@ export function GamificationIconBadge(props: {
   const opener = useFocusOnShow(props.focusOpener ?? false);
   return (
     <View
-      testID="promo-icon"
+      testID="gamification-icon"
       style={[styles.row, { flexDirection: icon.location === 'right' ? 'row-reverse' : 'row' }]}
     >
       <Pressable
         ref={opener}
-        testID="promo-icon-badge"
+        testID="gamification-icon-badge"
         role="button"
         accessibilityLabel={icon.title}
         onPress={props.onOpen}
@@ -34,7 +34,7 @@ export function GamificationIconBadge(props: {
           <Image source={{ uri: icon.imageUrl }} style={styles.image} resizeMode="cover" />
         </View>
       </Pressable>
-      <View testID="promo-icon-label" style={styles.label}>
+      <View testID="gamification-icon-label" style={styles.label}>
         <Text
           style={{
             fontFamily: fonts.fontFor(icon.titleFonts, 700, 'normal'),

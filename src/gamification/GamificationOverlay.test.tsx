@@ -72,11 +72,13 @@ describe('promotional overlay', () => {
     ['nothing on a page the configuration does not name', banner(), '/albums', []],
     ['nothing for an enabled configuration that names no page', banner({ activityPaths: [] }), ROUTE, []],
     ['nothing for a disabled configuration', banner({ isEnabled: false }), ROUTE, []],
-    ['the banner card on a named page', banner(), ROUTE, ['promo-banner']],
-    ['the icon badge on a named page', icon(), ROUTE, ['promo-icon']],
+    ['the banner card on a named page', banner(), ROUTE, ['gamification-banner']],
+    ['the icon badge on a named page', icon(), ROUTE, ['gamification-icon']],
   ])('shows %s', async (_, answer, route, shown) => {
     await setUp({ ...(answer ? { answer } : {}), route });
-    expect(['promo-banner', 'promo-icon'].filter((id) => screen.queryByTestId(id))).toEqual(shown);
+    expect(['gamification-banner', 'gamification-icon'].filter((id) => screen.queryByTestId(id))).toEqual(
+      shown,
+    );
   });
 
   it('draws the banner with its texts, colours and sizes', async () => {
@@ -91,7 +93,7 @@ describe('promotional overlay', () => {
       fontFamily: 'Roboto_400',
       fontSize: 15,
     });
-    expect(flat('promo-banner')).toMatchObject({
+    expect(flat('gamification-banner')).toMatchObject({
       backgroundColor: 'rgba(255, 255, 255, 1)',
       borderRadius: 14,
     });
@@ -101,17 +103,17 @@ describe('promotional overlay', () => {
   it("the banner's close button hides it until the next refresh", async () => {
     const { refresh } = await setUp({ answer: banner() });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByTestId('promo-banner')).toBeNull();
+    expect(screen.queryByTestId('gamification-banner')).toBeNull();
     await refresh();
-    expect(screen.getByTestId('promo-banner')).toBeTruthy();
+    expect(screen.getByTestId('gamification-banner')).toBeTruthy();
   });
 
   it("the banner's button hides it and opens its page in the dialog", async () => {
     const { hide, webView } = await setUp({ answer: banner() });
     fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('promo-banner')).toBeNull();
-    expect(screen.getByTestId('promo-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('gamification-banner')).toBeNull();
+    expect(screen.getByTestId('gamification-dialog')).toBeTruthy();
     expect(webView.props?.content).toEqual({ kind: 'url', url: URLS.linkUrl });
     expect(webView.props?.options).toEqual({
       useShouldOverrideUrlLoading: true,
@@ -127,16 +129,16 @@ describe('promotional overlay', () => {
     ['right', 'row-reverse'],
   ])('lays an icon placed %s as a %s', async (location, direction) => {
     await setUp({ answer: icon({ location }) });
-    expect(flat('promo-icon').flexDirection).toBe(direction);
+    expect(flat('gamification-icon').flexDirection).toBe(direction);
   });
 
   it('a tap on the badge opens the dialog; its label does nothing', async () => {
     const { hide } = await setUp({ answer: icon() });
-    fireEvent.press(screen.getByTestId('promo-icon-label'));
-    expect(screen.queryByTestId('promo-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('promo-icon-badge'));
+    fireEvent.press(screen.getByTestId('gamification-icon-label'));
+    expect(screen.queryByTestId('gamification-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('gamification-icon-badge'));
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('promo-dialog')).toBeTruthy();
+    expect(screen.getByTestId('gamification-dialog')).toBeTruthy();
   });
 });
 
@@ -146,7 +148,7 @@ describe('promotional dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
     return run;
   }
-  const progressShown = () => screen.queryByTestId('promo-dialog-progress') !== null;
+  const progressShown = () => screen.queryByTestId('gamification-dialog-progress') !== null;
 
   it('covers the page while it loads', async () => {
     const { webView } = await openDialog();
@@ -203,7 +205,7 @@ describe('promotional dialog', () => {
   ] as const)('on %s, a page call of the close handler with %j closes it: %s', async (os, args, closes) => {
     const { webView } = await openDialog(os);
     act(() => void webView.callHandler(CLOSE_HANDLER, ...args));
-    expect(screen.queryByTestId('promo-dialog') === null).toBe(closes);
+    expect(screen.queryByTestId('gamification-dialog') === null).toBe(closes);
   });
 
   it("injects the token into the page's handler calls", async () => {
@@ -220,8 +222,8 @@ describe('promotional dialog', () => {
 
   it('a tap outside closes it', async () => {
     await openDialog();
-    fireEvent.press(screen.getByTestId('promo-dialog-outside'));
-    expect(screen.queryByTestId('promo-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('gamification-dialog-outside'));
+    expect(screen.queryByTestId('gamification-dialog')).toBeNull();
   });
 
   it('back closes it first, and reaches the page only while no dialog is open', async () => {
@@ -231,7 +233,7 @@ describe('promotional dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Some button text' }));
     expect(armed()).toBe(true);
     await pressBack();
-    expect(screen.queryByTestId('promo-dialog')).toBeNull();
+    expect(screen.queryByTestId('gamification-dialog')).toBeNull();
     expect(armed()).toBe(false);
   });
 });

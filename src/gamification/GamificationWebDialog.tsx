@@ -59,15 +59,15 @@ export function GamificationWebDialog(props: {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Promotion">
       <Pressable
-        testID="promo-dialog-outside"
+        testID="gamification-dialog-outside"
         role="button"
         accessibilityLabel="Close promotion"
         style={styles.outside}
         onPress={onClose}
       />
-      <View testID="promo-dialog" style={styles.dialog}>
+      <View testID="gamification-dialog" style={styles.dialog}>
         <WebView
-          testID="promo-web-view"
+          testID="gamification-web-view"
           content={{ kind: 'url', url }}
           options={OPTIONS}
           injectedScript={tokenScript(token)}
@@ -83,7 +83,7 @@ export function GamificationWebDialog(props: {
           shouldOverrideUrlLoading={decide}
         />
         {loading ? (
-          <View testID="promo-dialog-progress" style={styles.progress}>
+          <View testID="gamification-dialog-progress" style={styles.progress}>
             <ActivityIndicator size="large" color="#2773ff" />
           </View>
         ) : null}

@@ -1,6 +1,7 @@
 // The promotional endpoint of this build, answered in the app without any network access. Its
 // bodies are fixed; their two addresses are build settings.
 import type { HttpClient, HttpResponse } from '../platform/http/types';
+import type { GamificationPreviewBody } from '../platform/previewSwitches';
 
 export const BANNER_PATH = '/gamification_banner';
 export const ICON_PATH = '/gamification_icon';
@@ -16,7 +17,7 @@ export interface ResponderSettings {
    * A preview: every request for the banner path is answered with this body, naming these
    * activities. Without it the paths decide and the fixed bodies name what they name.
    */
-  readonly preview?: { readonly body: 'banner' | 'icon'; readonly activityPaths: readonly string[] };
+  readonly preview?: { readonly body: GamificationPreviewBody; readonly activityPaths: readonly string[] };
 }
 
 /** The fixed banner body, keys in the endpoint's order. */

@@ -25,10 +25,11 @@ async function playPromoPage(page: Page): Promise<void> {
   );
 }
 
-const banner = (page: Page) => page.getByTestId('promo-banner');
-const badge = (page: Page) => page.getByTestId('promo-icon');
+const banner = (page: Page) => page.getByTestId('gamification-banner');
+const badge = (page: Page) => page.getByTestId('gamification-icon');
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Promotion' });
-const dialogContent = (page: Page) => page.getByTestId('promo-dialog').locator('iframe').contentFrame();
+const dialogContent = (page: Page) =>
+  page.getByTestId('gamification-dialog').locator('iframe').contentFrame();
 const pageTitle = (page: Page, title: string) => page.getByRole('heading', { name: title });
 const card = (page: Page, title: string) =>
   page.getByTestId('dashboard-grid').getByRole('button', { name: title });
@@ -51,7 +52,7 @@ test('the banner shows on the pages it names but not on the dashboard; closed, i
 
   // 100 px below the top of the page body, 25 px from each side.
   const body = await page.getByRole('main', { name: 'Web view page' }).boundingBox();
-  const cardBox = await boxOf(page, 'promo-banner');
+  const cardBox = await boxOf(page, 'gamification-banner');
   expect(cardBox.y - body!.y).toBe(100);
   expect(cardBox.x).toBe(25);
   expect(cardBox.width).toBe(page.viewportSize()!.width - 50);
@@ -81,14 +82,14 @@ test("the banner's button opens its page in the dialog; the page closes it, and 
   await expect(dialog(page)).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
   const { width, height } = page.viewportSize()!;
-  expect(await boxOf(page, 'promo-dialog')).toEqual({
+  expect(await boxOf(page, 'gamification-dialog')).toEqual({
     x: 25,
     y: 65,
     width: width - 50,
     height: height - 130,
   });
   await expect(dialogContent(page).getByRole('heading', { name: 'Getting started' })).toBeVisible();
-  await expect(page.getByTestId('promo-dialog-progress')).toHaveCount(0);
+  await expect(page.getByTestId('gamification-dialog-progress')).toHaveCount(0);
 
   await dialogContent(page).getByRole('button', { name: 'Done' }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -108,7 +109,7 @@ test('a page that cannot be loaded shows the packaged error page in the dialog',
   await expect(
     dialogContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
   ).toBeVisible();
-  await expect(page.getByTestId('promo-dialog-progress')).toHaveCount(0);
+  await expect(page.getByTestId('gamification-dialog-progress')).toHaveCount(0);
 });
 
 test('the icon badge sits 60 px above the bottom of the page body; its badge opens the dialog, its label does not', async ({
@@ -119,13 +120,13 @@ test('the icon badge sits 60 px above the bottom of the page body; its badge ope
   await expect(badge(page)).toBeVisible();
   // The body is the stack the overlay layer fills: the icon row's positioned box sits in that layer.
   const body = (await badge(page).locator('xpath=../..').boundingBox())!;
-  const row = await boxOf(page, 'promo-icon');
+  const row = await boxOf(page, 'gamification-icon');
   expect(body.y + body.height - (row.y + row.height)).toBe(60);
   expect(row.x + row.width / 2).toBeCloseTo(page.viewportSize()!.width / 2, 0);
 
-  await page.getByTestId('promo-icon-label').click();
+  await page.getByTestId('gamification-icon-label').click();
   await expect(dialog(page)).toHaveCount(0);
-  await page.getByTestId('promo-icon-badge').click();
+  await page.getByTestId('gamification-icon-badge').click();
   // The badge leaves with the tap; the next tick may bring it back under the open dialog.
   await expect(badge(page)).toHaveCount(0);
   await expect(dialogContent(page).getByRole('heading', { name: 'Getting started' })).toBeVisible();
