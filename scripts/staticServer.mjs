@@ -51,7 +51,7 @@ function fileSize(path) {
  * The file a request path names inside `dir`: a path that does not decode, or that leads out of
  * the folder, is 'outside'; a path with no file there is undefined.
  */
-function fileFor(dir, pathname) {
+export function fileFor(dir, pathname) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -93,35 +93,37 @@ function bodyFor(file, acceptEncoding) {
 
 const hasCopies = (file) => ENCODINGS.some(({ suffix }) => fileSize(file + suffix) !== undefined);
 
+export function notFound(response) {
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end('Not found');
+}
+
+/** Answers a request with `file` (found by fileFor), or its precompressed copy where one fits. */
+export function sendFile(request, response, file) {
+  const body = bodyFor(file, request.headers['accept-encoding']);
+  const headers = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+    'content-length': String(body.size),
+  };
+  if (body.encoding) headers['content-encoding'] = body.encoding;
+  // Caches must keep the answers apart by encoding wherever one could differ.
+  if (body.encoding || hasCopies(file)) headers.vary = 'Accept-Encoding';
+  response.writeHead(200, headers);
+  if (request.method === 'HEAD') response.end();
+  else createReadStream(body.path).pipe(response);
+}
+
 export function serve({ dir = join(root, 'dist-web'), port = 0, host = '127.0.0.1' } = {}) {
   const base = resolvePath(dir);
   const server = createServer((request, response) => {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     let file = fileFor(base, pathname);
-    if (file === 'outside') {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('Not found');
-      return;
-    }
+    if (file === 'outside') return notFound(response);
     if (!file && !CONTENT_PREFIXES.some((prefix) => pathname.startsWith(prefix)))
       file = join(base, 'index.html');
-    if (!file) {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('Not found');
-      return;
-    }
-    const body = bodyFor(file, request.headers['accept-encoding']);
-    const headers = {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-      'content-length': String(body.size),
-    };
-    if (body.encoding) headers['content-encoding'] = body.encoding;
-    // Caches must keep the answers apart by encoding wherever one could differ.
-    if (body.encoding || hasCopies(file)) headers.vary = 'Accept-Encoding';
-    response.writeHead(200, headers);
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(body.path).pipe(response);
+    if (!file) return notFound(response);
+    sendFile(request, response, file);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
