@@ -326,13 +326,14 @@ describe.each(IMPLEMENTATIONS)('the web view contract on %s', (_name, makeDriver
       expect.objectContaining({ url: driver.address(MISSING), code: 404 }),
     );
 
-    t.controller.loadAsset(ERROR_PAGE);
+    // The app's own calls update the view's state, so they run inside act as a page's events do.
+    act(() => t.controller.loadAsset(ERROR_PAGE));
     await driver.settle(t.controller);
     expect(t.controller.currentUrl()).toBe(driver.address(ERROR_PAGE));
     expect(t.controller.canGoBackOrForward(-2)).toBe(true);
     expect(t.controller.canGoBackOrForward(-3)).toBe(false);
 
-    t.controller.goBackOrForward(-2);
+    act(() => t.controller.goBackOrForward(-2));
     await driver.settle(t.controller);
     expect(t.controller.currentUrl()).toBe(driver.address(START));
     expect(t.controller.canGoBackOrForward(2)).toBe(true);
