@@ -1,8 +1,16 @@
 import { FakeConsentSdk } from '../platform/consent/fake';
 import type { ConsentStatus } from '../platform/consent/types';
+import { FakeLifecycle } from '../platform/lifecycle/fake';
+import type { LifecycleState } from '../platform/lifecycle/types';
 import { FakeLogger } from '../platform/logger/fake';
 import { flushPromises } from '../testing/fixtures';
-import { PRIVACY_FORM_ERROR, PRIVACY_REQUIREMENT_ERROR, startConsentFlow } from './consentFlow';
+import {
+  CONSENT_RETRY_FAILED,
+  CONSENT_RETRY_PENDING,
+  PRIVACY_FORM_ERROR,
+  PRIVACY_REQUIREMENT_ERROR,
+  startConsentFlow,
+} from './consentFlow';
 
 const UP_TO_STATUS = [
   'requestInfoUpdate',
@@ -15,9 +23,10 @@ const UP_TO_STATUS = [
 function start(arrange: (consent: FakeConsentSdk) => void = () => undefined) {
   const consent = new FakeConsentSdk();
   const logger = new FakeLogger();
+  const lifecycle = new FakeLifecycle();
   arrange(consent);
-  const privacyOptions = startConsentFlow(consent, logger);
-  return { consent, logger, privacyOptions };
+  const privacyOptions = startConsentFlow(consent, logger, lifecycle);
+  return { consent, logger, lifecycle, privacyOptions };
 }
 
 describe('consent flow', () => {
@@ -47,14 +56,79 @@ describe('consent flow', () => {
     async (step) => {
       const consent = new FakeConsentSdk();
       const logger = new FakeLogger();
+      const lifecycle = new FakeLifecycle();
       consent.failing = step;
-      expect(() => startConsentFlow(consent, logger)).not.toThrow();
+      expect(() => startConsentFlow(consent, logger, lifecycle)).not.toThrow();
       await flushPromises();
       const taken = [...UP_TO_STATUS, 'show'];
       expect(consent.calls).toEqual(taken.slice(0, taken.indexOf(step) + 1));
       expect(logger.developerLines).toEqual([]);
+      // Not repeated when the app comes back: only a refusal for want of a foreground screen is.
+      lifecycle.emit('resumed');
+      await flushPromises();
+      expect(consent.calls).toEqual(taken.slice(0, taken.indexOf(step) + 1));
+      expect(lifecycle.listenerCount).toBe(0);
     },
   );
+});
+
+describe('consent flow refused before the first resume', () => {
+  it.each<[string, LifecycleState[]]>([
+    ['on the first resume', []],
+    ['on the first resume, not on a pause or an inactive spell', ['inactive', 'paused']],
+  ])('runs once more %s, and only once', async (_name, before) => {
+    const { consent, logger, lifecycle, privacyOptions } = start((c) => {
+      c.updatesWithoutForeground = 1;
+      c.privacyOptionsRequired = true;
+    });
+    await flushPromises();
+    expect(consent.calls).toEqual(['requestInfoUpdate']);
+    expect(logger.developerLines).toEqual([CONSENT_RETRY_PENDING]);
+    for (const state of before) lifecycle.emit(state);
+    await flushPromises();
+    expect(consent.calls).toEqual(['requestInfoUpdate']);
+    lifecycle.emit('resumed');
+    await flushPromises();
+    expect(consent.calls).toEqual(['requestInfoUpdate', ...UP_TO_STATUS, 'show']);
+    expect(privacyOptions.required).toBe(true);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await flushPromises();
+    expect(consent.calls).toHaveLength(1 + UP_TO_STATUS.length + 1);
+    expect([logger.developerLines, lifecycle.listenerCount]).toEqual([[CONSENT_RETRY_PENDING], 0]);
+  });
+
+  it('runs at once when the resume came before the refusal did', async () => {
+    const { consent, lifecycle } = start((c) => (c.updatesWithoutForeground = 1));
+    // The refusal is still on its way when the app comes to the foreground.
+    lifecycle.emit('resumed');
+    await flushPromises();
+    await flushPromises();
+    expect(consent.calls).toEqual(['requestInfoUpdate', ...UP_TO_STATUS, 'show']);
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it.each<[string, (c: FakeConsentSdk) => void, string]>([
+    ['refused again', (c) => (c.updatesWithoutForeground = 2), 'Error: no activity yet'],
+    [
+      'failing to show the form',
+      (c) => {
+        c.updatesWithoutForeground = 1;
+        c.failing = 'show';
+      },
+      'Error: show failed',
+    ],
+  ])('a retry %s is logged, never thrown, and not tried again', async (_name, arrange, text) => {
+    const { consent, logger, lifecycle } = start(arrange);
+    await flushPromises();
+    lifecycle.emit('resumed');
+    await flushPromises();
+    lifecycle.emit('resumed');
+    await flushPromises();
+    expect(consent.calls.filter((c) => c === 'requestInfoUpdate')).toHaveLength(2);
+    expect(logger.developerLines).toEqual([CONSENT_RETRY_PENDING, CONSENT_RETRY_FAILED + text]);
+    expect(lifecycle.listenerCount).toBe(0);
+  });
 });
 
 describe('privacy-options requirement', () => {

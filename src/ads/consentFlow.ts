@@ -1,12 +1,16 @@
 // Consent gathering at start: runs on by itself through the SDK's answers, once per process. Its
 // update also tells whether the app must offer a way back to the privacy options, which the About
 // page reads from the holder that the start returns.
-import type { ConsentSdk } from '../platform/consent/types';
+import { NO_FOREGROUND_SCREEN, type ConsentSdk } from '../platform/consent/types';
+import type { AppLifecycle } from '../platform/lifecycle/types';
 import type { Logger } from '../platform/logger/types';
 import { Listeners } from '../shared/listeners';
 
 export const PRIVACY_REQUIREMENT_ERROR = 'Privacy options requirement could not be read: ';
 export const PRIVACY_FORM_ERROR = 'Privacy options form failed: ';
+export const CONSENT_RETRY_PENDING =
+  'Consent information update refused before the app was in the foreground; retrying on resume';
+export const CONSENT_RETRY_FAILED = 'Consent flow failed on its retry: ';
 
 type PrivacyOptionsSdk = Pick<ConsentSdk, 'isPrivacyOptionsRequired' | 'showPrivacyOptionsForm'>;
 
@@ -68,12 +72,59 @@ export class PrivacyOptions {
 
 /**
  * Starts the flow and returns at once, with the holder of the privacy-options requirement. Every
- * failure of the flow ends it quietly: no retry, no log.
+ * failure of the flow ends it quietly, with one exception: Android refuses the info update while
+ * the app has no screen in the foreground, which happens when the start runs before the first
+ * resume. Without another try, a user who must consent would never see the form; so the flow runs
+ * once more on the first return to the foreground after that refusal, noted in the developer log.
  */
-export function startConsentFlow(consent: ConsentSdk, logger: Pick<Logger, 'developer'>): PrivacyOptions {
+export function startConsentFlow(
+  consent: ConsentSdk,
+  logger: Pick<Logger, 'developer'>,
+  lifecycle: AppLifecycle,
+): PrivacyOptions {
   const privacyOptions = new PrivacyOptions(consent, logger);
-  void run(consent, privacyOptions).catch(() => undefined);
+  void gather(consent, logger, lifecycle, privacyOptions).catch(() => undefined);
   return privacyOptions;
+}
+
+async function gather(
+  consent: ConsentSdk,
+  logger: Pick<Logger, 'developer'>,
+  lifecycle: AppLifecycle,
+  privacyOptions: PrivacyOptions,
+): Promise<void> {
+  // Watched from before the first request: the resume may reach the app before the refusal does,
+  // and then the return to the foreground that the retry waits for has already come.
+  let resumed = false;
+  let onResume = (): void => undefined;
+  const unsubscribe = lifecycle.subscribe((state) => {
+    if (state !== 'resumed') return;
+    resumed = true;
+    onResume();
+  });
+  try {
+    try {
+      await run(consent, privacyOptions);
+      return;
+    } catch (error) {
+      if (!refusedForWantOfForeground(error)) return;
+    }
+    logger.developer(CONSENT_RETRY_PENDING);
+    if (!resumed) await new Promise<void>((resolve) => (onResume = resolve));
+    try {
+      await run(consent, privacyOptions);
+    } catch (error) {
+      logger.developer(CONSENT_RETRY_FAILED + String(error));
+    }
+  } finally {
+    unsubscribe();
+  }
+}
+
+function refusedForWantOfForeground(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === NO_FOREGROUND_SCREEN
+  );
 }
 
 async function run(consent: ConsentSdk, privacyOptions: PrivacyOptions): Promise<void> {

@@ -12,6 +12,7 @@ import { FakeTrackingAuthorization } from '../platform/trackingAuthorization/fak
 import { flushPromises, selectedAppConfig } from '../testing/fixtures';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
+import { CONSENT_RETRY_PENDING } from './consentFlow';
 import { AD_SDK_START_LIMIT_MS, startAds, type AdsStarted } from './startAds';
 
 const base = selectedAppConfig();
@@ -176,6 +177,38 @@ describe('ads start-up', () => {
     late(s.platform.adSdk);
     await flushPromises();
     expect(s.platform.logger.consoleLines).toHaveLength(lines);
+  });
+
+  it('an update refused before the first resume keeps the 3 s start as it was and is retried on resume', async () => {
+    const s = setup({ arrange: (p) => (p.consent.updatesWithoutForeground = 1) });
+    const { consent, adSdk, clock, logger, lifecycle, crashReporter } = s.platform;
+    await flushPromises();
+    expect([consent.calls, adSdk.initializeCalls]).toEqual([['requestInfoUpdate'], 1]);
+    clock.advance(AD_SDK_START_LIMIT_MS - 1);
+    await flushPromises();
+    expect(s.result()).toBeUndefined();
+    clock.advance(1);
+    await s.started;
+    expect(logger.consoleLines).toContain(':::Admob initialize timeout:::');
+    expect(s.participants).toHaveLength(2);
+    expect(consent.calls).toEqual(['requestInfoUpdate']);
+    // The retry waits for the app, not for a timer.
+    clock.advance(60_000);
+    await flushPromises();
+    expect(consent.calls).toEqual(['requestInfoUpdate']);
+    lifecycle.emit('resumed');
+    await flushPromises();
+    expect(consent.calls).toEqual([
+      'requestInfoUpdate',
+      'requestInfoUpdate',
+      'isPrivacyOptionsRequired',
+      'isConsentFormAvailable',
+      'loadForm',
+      'getConsentStatus',
+      'show',
+    ]);
+    expect(logger.developerLines).toEqual([CONSENT_RETRY_PENDING]);
+    expect(crashReporter.captured).toEqual([]);
   });
 
   it.each([

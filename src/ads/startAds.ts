@@ -89,7 +89,8 @@ export async function startAds(platform: AdsStartPlatform, context: AdsStartCont
     // The answer does not matter; the SDK reads the authorisation itself.
     if (os === 'ios' && unitCount > 0) await platform.trackingAuthorization.requestTrackingAuthorization();
     // Consent runs on beside the SDK start and the first ad requests.
-    if (unitCount > 0) privacyOptions = startConsentFlow(platform.consent, platform.logger);
+    if (unitCount > 0)
+      privacyOptions = startConsentFlow(platform.consent, platform.logger, platform.lifecycle);
     // Every unit is AdMob's, so its start once is the start of every network in use.
     if (unitCount > 0) await startAdSdk(platform);
 

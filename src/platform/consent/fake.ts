@@ -1,4 +1,4 @@
-import type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
+import { NO_FOREGROUND_SCREEN, type ConsentForm, type ConsentSdk, type ConsentStatus } from './types';
 
 type Step =
   | 'requestInfoUpdate'
@@ -12,6 +12,8 @@ type Step =
 /**
  * Answers each step from its fields; a step named in `failing` rejects. Records the steps taken.
  * With `holdPrivacyOptionsForm`, the privacy-options form stays open until `dismissPrivacyOptionsForm()`.
+ * The next `updatesWithoutForeground` info updates are refused as the SDK refuses them before the
+ * app's first resume.
  */
 export class FakeConsentSdk implements ConsentSdk {
   readonly calls: Step[] = [];
@@ -19,11 +21,16 @@ export class FakeConsentSdk implements ConsentSdk {
   status: ConsentStatus = 'required';
   privacyOptionsRequired = false;
   holdPrivacyOptionsForm = false;
+  updatesWithoutForeground = 0;
   failing: Step | undefined;
   private readonly openForms: (() => void)[] = [];
 
-  requestInfoUpdate(): Promise<void> {
-    return this.step('requestInfoUpdate', undefined);
+  async requestInfoUpdate(): Promise<void> {
+    await this.step('requestInfoUpdate', undefined);
+    if (this.updatesWithoutForeground > 0) {
+      this.updatesWithoutForeground--;
+      throw Object.assign(new Error('no activity yet'), { code: NO_FOREGROUND_SCREEN });
+    }
   }
   isConsentFormAvailable(): Promise<boolean> {
     return this.step('isConsentFormAvailable', this.formAvailable);

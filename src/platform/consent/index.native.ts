@@ -6,9 +6,27 @@ import {
   AdsConsentStatus,
 } from 'react-native-google-mobile-ads';
 import type { ComponentType } from 'react';
-import type { ConsentSdk, ConsentStatus } from './types';
+import { NO_FOREGROUND_SCREEN, type ConsentSdk, type ConsentStatus } from './types';
 
 export type { ConsentForm, ConsentSdk, ConsentStatus } from './types';
+
+/** The package's code for a call made while Android had no current activity (before the first resume). */
+const NULL_ACTIVITY = 'null-activity';
+
+/**
+ * The package's rejection, with the contract's code when it was refused for want of an activity.
+ * React Native puts the native code on the error itself and again in its `userInfo`.
+ */
+function toUpdateError(error: unknown): unknown {
+  const fields = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    userInfo?: { code?: unknown } | null;
+    message?: unknown;
+  };
+  if (fields.code !== NULL_ACTIVITY && fields.userInfo?.code !== NULL_ACTIVITY) return error;
+  const message = typeof fields.message === 'string' ? fields.message : String(error);
+  return Object.assign(new Error(message), { code: NO_FOREGROUND_SCREEN });
+}
 
 const STATUSES: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
@@ -20,7 +38,11 @@ const STATUSES: Record<AdsConsentStatus, ConsentStatus> = {
 // Each operation is async so that a native module that throws at once rejects instead.
 export const consentSdk = {
   async requestInfoUpdate() {
-    await AdsConsent.requestInfoUpdate();
+    try {
+      await AdsConsent.requestInfoUpdate();
+    } catch (error) {
+      throw toUpdateError(error);
+    }
   },
   async isConsentFormAvailable() {
     return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;

@@ -1,4 +1,5 @@
 import { consentSdk } from './index.native';
+import { NO_FOREGROUND_SCREEN } from './types';
 
 const mockConsent = {
   requestInfoUpdate: jest.fn(),
@@ -32,6 +33,37 @@ describe('consent on phones', () => {
     mockConsent.requestInfoUpdate.mockResolvedValue({});
     await consentSdk.requestInfoUpdate();
     expect(mockConsent.requestInfoUpdate).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['on the error', { code: 'null-activity' }],
+    ['only in its user info', { code: undefined, userInfo: { code: 'null-activity' } }],
+  ])('an update refused for want of an activity, its code %s, says so', async (_where, fields) => {
+    // As React Native rejects a native promise: the message, and the code and user info as fields.
+    const refusal = Object.assign(
+      new Error('Attempted to request a consent info update but the current Activity was null.'),
+      { userInfo: { code: 'null-activity' } },
+      fields,
+    );
+    mockConsent.requestInfoUpdate.mockRejectedValue(refusal);
+    const failure = await consentSdk.requestInfoUpdate().then(
+      () => undefined,
+      (error: unknown) => error as Error & { code?: unknown },
+    );
+    expect([failure?.code, failure?.message]).toEqual([
+      NO_FOREGROUND_SCREEN,
+      'Attempted to request a consent info update but the current Activity was null.',
+    ]);
+  });
+
+  it('any other refused update rejects with the package error as it came', async () => {
+    const other = Object.assign(new Error('network'), { code: 'consent-update-failed', userInfo: null });
+    mockConsent.requestInfoUpdate.mockRejectedValue(other);
+    await expect(consentSdk.requestInfoUpdate()).rejects.toBe(other);
+    mockConsent.requestInfoUpdate.mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    await expect(consentSdk.requestInfoUpdate()).rejects.toThrow('no native module');
   });
 
   it.each([
