@@ -44,7 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
-    'expo-localization',
+    // The app lays right-to-left pages out itself; the toolkit's own mirroring stays off, or Android
+    // mirrors them twice. No forcesRTL: on iOS its mere presence turns the mirroring back on.
+    ['expo-localization', { supportsRTL: false }],
     'expo-screen-orientation',
     'expo-sharing',
     [
