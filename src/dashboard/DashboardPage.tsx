@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarAction, DashboardActivity } from '../config/descriptors';
 import { AppBar } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
@@ -27,6 +28,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const shareApp = useShareApp();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  const insets = useSafeAreaInsets();
   const cards = useMemo(
     () => resolveCardList(config, activity, platform.logger),
     [config, activity, platform],
@@ -68,14 +70,17 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
         overlay={search.field}
       />
-      <DashboardGrid
-        cards={cards}
-        width={width}
-        fonts={platform.fonts}
-        images={packagedImages}
-        onOpen={open}
-        nativeAdContent={NativeAdFrame}
-      />
+      {/* The app bar spans the width; the cards keep clear of the side insets (landscape). */}
+      <View testID="dashboard-cards" style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
+        <DashboardGrid
+          cards={cards}
+          width={Math.max(0, width - insets.left - insets.right)}
+          fonts={platform.fonts}
+          images={packagedImages}
+          onOpen={open}
+          nativeAdContent={NativeAdFrame}
+        />
+      </View>
     </ScrollView>
   );
 

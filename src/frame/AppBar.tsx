@@ -17,7 +17,8 @@ const DEFAULT_ELEVATION = 4;
 
 /**
  * The app bar area of a page: 56 plus the status-bar inset, the leading control, the title, the
- * actions and, over the toolbar, whatever the page lays there (the search field).
+ * actions and, over the toolbar, whatever the page lays there (the search field); the controls
+ * and the field within the side insets.
  */
 export function AppBar(props: {
   activity: ActivityConfig;
@@ -51,7 +52,20 @@ export function AppBar(props: {
         zIndex: 1,
       }}
     >
-      <View style={{ height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+      {/* The bar's colour runs from edge to edge; its controls keep clear of a camera cutout or a
+          system bar at the sides (landscape). Insets and the app's styles both name physical sides
+          (the toolkit's own right-to-left layout is off), so in right-to-left the leading control,
+          at the right, clears the right inset. */}
+      <View
+        testID="app-bar-toolbar"
+        style={{
+          height: TOOLBAR_HEIGHT,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+      >
         {leading === 'none' ? (
           <View style={{ width: 16 }} />
         ) : (
@@ -110,7 +124,13 @@ export function AppBar(props: {
       </View>
       {props.overlay ? (
         <View
-          style={{ position: 'absolute', top: insets.top, left: 0, right: 0, height: TOOLBAR_HEIGHT }}
+          style={{
+            position: 'absolute',
+            top: insets.top,
+            left: insets.left,
+            right: insets.right,
+            height: TOOLBAR_HEIGHT,
+          }}
           pointerEvents="box-none"
         >
           {props.overlay}

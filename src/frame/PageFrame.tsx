@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageName, type ActivityConfig } from '../config/descriptors';
 import { BannerAdView } from '../ads/BannerAdView';
 import { BannerSlot } from '../ads/BannerSlot';
@@ -34,6 +35,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
   const theme = themes.themeFor(activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const drawer = useDrawerState();
+  const insets = useSafeAreaInsets();
   // Only drawer pages have back handling here (an open drawer closes first); on them the leading
   // edge's swipe belongs to the drawer, so the platform's back swipe is off there too.
   useBackInterceptor(() => {
@@ -48,7 +50,14 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
 
   const page = (
     <>
-      <View style={{ flex: 1 }}>{props.children}</View>
+      {/* The page is drawn edge to edge: the banner strip keeps itself clear of the system's bars at
+          the bottom, and without it the page's own content stops above them. */}
+      <View
+        testID="page-content"
+        style={{ flex: 1, paddingBottom: activity.showBannerAds ? 0 : insets.bottom }}
+      >
+        {props.children}
+      </View>
       {activity.showBannerAds ? (
         <BannerSlot activity={activity} bannerManager={bannerManager} bannerView={BannerAdView} />
       ) : (

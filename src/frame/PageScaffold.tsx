@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig, AppBarAction } from '../config/descriptors';
 import { CrossFade, usePageSearch } from '../search';
 import { AppBar } from './AppBar';
@@ -10,7 +11,7 @@ import { useApp } from '../context/AppContext';
 /**
  * The frame of every activity page but the dashboard: the shared frame, then a body stack of the
  * page (app bar with the search field over it, and the content cross-fading with the search
- * results) under the promotional overlay.
+ * results) under the promotional overlay, both within the side insets.
  */
 export function PageScaffold(props: {
   activity: ActivityConfig;
@@ -19,11 +20,15 @@ export function PageScaffold(props: {
   children: ReactNode;
 }) {
   const { PageOverlay } = useApp();
+  const insets = useSafeAreaInsets();
   return (
     <PageFrame activity={props.activity}>
       <View style={{ flex: 1, overflow: 'hidden' }}>
         <PageBody {...props} />
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} pointerEvents="box-none">
+        <View
+          style={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, bottom: 0 }}
+          pointerEvents="box-none"
+        >
           <PageOverlay routePath={props.activity.routePath} />
         </View>
       </View>
@@ -38,6 +43,7 @@ function PageBody(props: {
 }) {
   const { theme, openDrawer } = usePageFrame();
   const { rightToLeft } = useApp();
+  const insets = useSafeAreaInsets();
   const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
   return (
     <View style={{ flex: 1 }}>
@@ -48,7 +54,8 @@ function PageBody(props: {
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
         overlay={search.field}
       />
-      <View style={{ flex: 1 }}>
+      {/* Under the app bar the page's own content keeps clear of the side insets (landscape). */}
+      <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right }} testID="page-body">
         <CrossFade
           showSecond={search.showResults}
           durationMs={200}
