@@ -9,6 +9,7 @@ import type { FullTheme } from '../theme';
 import { DrawerHost, DrawerPanel, useDrawerState } from './drawer';
 import { openActivityFromDrawer } from '../navigation/openActivity';
 import { useBackInterceptor } from '../context/useBackInterceptor';
+import { PageStatusBar } from './PageStatusBar';
 
 interface PageFrameValue {
   readonly theme: FullTheme;
@@ -26,7 +27,8 @@ export function usePageFrame(): PageFrameValue {
 
 /**
  * What every page shares, the dashboard included: its theme, the accessibility label with the page
- * name, the background, the drawer for drawer pages, and the bottom bar with the banner strip.
+ * name, the background, the status bar's style, the drawer for drawer pages, and the bottom bar with
+ * the banner strip.
  */
 export function PageFrame(props: { activity: ActivityConfig; children: ReactNode }) {
   const { activity } = props;
@@ -68,6 +70,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
 
   return (
     <PageFrameContext.Provider value={value}>
+      <PageStatusBar theme={theme} />
       {/* The page is a landmark named by its page name, so assistive technology can announce it. */}
       <View
         role="main"

@@ -1,4 +1,12 @@
-import { alphaBlend, alphaOf, argbToCss, opacityOf, withOpacity } from './colors';
+import {
+  alphaBlend,
+  alphaOf,
+  argbToCss,
+  contrastRatio,
+  opacityOf,
+  relativeLuminance,
+  withOpacity,
+} from './colors';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -30,5 +38,25 @@ describe('colour arithmetic', () => {
     ['a transparent foreground leaves the background', 0x00ffffff, 0xff336699, 0xff336699],
   ])('blends: %s', (_name, foreground, background, expected) => {
     expect(alphaBlend(foreground, background)).toBe(expected);
+  });
+
+  it.each([
+    ['white', 0xffffffff, 1],
+    ['black', 0xff000000, 0],
+    ['mid grey (0x777777)', 0xff777777, 0.184],
+    ['pure green, the brightest primary', 0xff00ff00, 0.7152],
+    ['its alpha is not its lightness', 0x00ffffff, 1],
+  ])('gives %s the relative luminance %s', (_name, argb, luminance) => {
+    expect(relativeLuminance(argb)).toBeCloseTo(luminance, 3);
+  });
+
+  it.each([
+    ['black on white, the most there is', 0xff000000, 0xffffffff, 21],
+    ['either way round', 0xffffffff, 0xff000000, 21],
+    ['a colour on itself', 0xff612c20, 0xff612c20, 1],
+    ["black on Lunaria's app bar", 0xff000000, 0xff612c20, 1.889],
+    ["white on Lunaria's app bar", 0xffffffff, 0xff612c20, 11.117],
+  ])('measures the contrast of %s', (_name, first, second, ratio) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
 });

@@ -56,3 +56,18 @@ export function alphaBlend(foreground: Argb, background: Argb): Argb {
     mix(blueOf(foreground), blueOf(background)),
   );
 }
+
+/** Relative luminance of the colour's red, green and blue (sRGB), 0 for black to 1 for white. */
+export function relativeLuminance(argb: Argb): number {
+  const linear = (channel: number): number => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(redOf(argb)) + 0.7152 * linear(greenOf(argb)) + 0.0722 * linear(blueOf(argb));
+}
+
+/** How far apart two colours are in lightness: 1 (the same) to 21 (black and white). */
+export function contrastRatio(first: Argb, second: Argb): number {
+  const [lighter, darker] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (lighter! + 0.05) / (darker! + 0.05);
+}

@@ -1,5 +1,15 @@
 // Theme building: from the configured looks to the full themes that pages read.
-export { alphaBlend, alphaOf, argbToCss, opacityOf, withOpacity, type CssColor } from './colors';
+export {
+  alphaBlend,
+  alphaOf,
+  argbToCss,
+  contrastRatio,
+  opacityOf,
+  relativeLuminance,
+  withOpacity,
+  type CssColor,
+} from './colors';
+export { statusBarStyleFor, type StatusBarStyle } from './statusBar';
 export { expandColors, surfaceAtElevation } from './expand';
 export { buildAppTheme, buildPageTheme, PageThemes } from './appTheme';
 export { buildDrawerTheme, type DrawerLooks } from './drawerTheme';
