@@ -1,16 +1,19 @@
 // The app's pages: the page of every activity kind, the route table of the named screens, the screen
 // of archive sub-pages, and the stack that shows them. Each named screen draws its page straight
-// from its route's builder. A kind added to the configuration without a page here fails the
-// typecheck: the switch has no default.
+// from its route's builder, inside the page's error boundary. A kind added to the configuration
+// without a page here fails the typecheck: the switch has no default.
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useApp } from '../context/AppContext';
 import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import type { ActivityConfig } from '../config/descriptors';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { PageErrorBoundary, type RetryStrip } from '../frame/PageErrorBoundary';
 import { ARCHIVE_PAGE_SCREEN, type ArchivePageParams } from '../navigation/appNavigator';
 import { createAppStack, type AppStackScreenProps } from '../navigation/appStack';
 import { activityByRoute, buildRouteTable, type RouteTable } from '../navigation/routeTable';
 import type { RootNavigation } from '../navigation/useRootNavigation';
+import { RetryBar } from '../web/RetryBar';
 import { AboutPage, WebViewPage } from './laterPages';
 
 /** Parameters of the app's stack screens: archive sub-pages carry theirs, named routes none. */
@@ -27,9 +30,25 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   }
 }
 
+// The error page offers "Try again" as a web view page does after a failed load.
+const retryStrip: RetryStrip = (theme, onRetry) => <RetryBar theme={theme} onRetry={onRetry} />;
+
+/** A page that fails while drawn shows the error page in its place; the rest of the app goes on. */
+function GuardedPage({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  return (
+    <PageErrorBoundary activity={activity} retryStrip={retryStrip}>
+      {children}
+    </PageErrorBoundary>
+  );
+}
+
 /** The app's named screens: each route path with the builder of its page. */
 export function buildPageTable(config: AppConfig): RouteTable<ReactElement> {
-  return buildRouteTable(config, (entry) => <ActivityPage entry={entry} />);
+  return buildRouteTable(config, (entry) => (
+    <GuardedPage activity={entry.activity}>
+      <ActivityPage entry={entry} />
+    </GuardedPage>
+  ));
 }
 
 /**
@@ -42,7 +61,12 @@ export function ArchiveSubPage({ route }: AppStackScreenProps<StackParams>) {
   const params = route.params as ArchivePageParams;
   const entry = activityByRoute(config, params.routePath);
   if (entry?.entryKind !== 'webView') return null;
-  return <WebViewPage activity={{ ...entry.activity, url: params.url, isLocalArchive: true }} />;
+  const activity = { ...entry.activity, url: params.url, isLocalArchive: true };
+  return (
+    <GuardedPage activity={activity}>
+      <WebViewPage activity={activity} />
+    </GuardedPage>
+  );
 }
 
 const Stack = createAppStack<StackParams>();
