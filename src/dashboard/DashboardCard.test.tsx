@@ -29,10 +29,12 @@ describe('dashboard card', () => {
     expect(screen.getByRole('button', { name: `${card.title}, ${card.subtitle}` })).toBeTruthy();
   });
 
+  // Tests run as a phone, whose text renderer reads "left" against the text box's own direction:
+  // the leading edge in both directions (the browser's alignment is checked in its own tests).
   it.each([
     [undefined, 'left'],
-    [true, 'right'],
-  ])('right to left %s: the panel texts start at the %s', (rightToLeft, side) => {
+    [true, 'left'],
+  ])('right to left %s: the panel texts align %s, their leading edge', (rightToLeft, side) => {
     renderCard(items[0]!, rightToLeft);
     const texts = within(screen.getByRole('button')).getAllByText(/./);
     expect(texts.map((text) => StyleSheet.flatten(text.props.style).textAlign)).toEqual([side, side]);

@@ -96,20 +96,25 @@ describe('drawer panel', () => {
     expect(onSelect.mock.calls[0]![0]).toBe(albums);
   });
 
+  // Tests run as a phone, whose text renderer reads the alignment against the text box's own
+  // direction: "left" is the leading edge in both directions. The indent is a physical margin.
   it.each([
-    [false, 'left'],
-    [true, 'right'],
-  ])('right to left %s: every text starts at the %s, and so does the divider indent', (rightToLeft, side) => {
-    renderPanel(lunariaConfig(), rightToLeft);
-    const texts = within(screen.getByTestId('drawer-entries')).getAllByText(/./);
-    const header = within(screen.getByTestId('drawer-header')).getAllByText(/./);
-    expect(texts.length).toBe(6);
-    expect([...texts, ...header].map((text) => flatStyle(text).textAlign)).toEqual(Array(8).fill(side));
-    const rule = flatStyle(screen.getByTestId('drawer-divider').children[0] as Node);
-    const margin = side === 'left' ? 'marginLeft' : 'marginRight';
-    expect(rule).toMatchObject({ [margin]: 15 });
-    expect(Object.keys(rule).filter((key) => key.startsWith('margin'))).toEqual([margin]);
-  });
+    [false, 'left', 'left'],
+    [true, 'left', 'right'],
+  ])(
+    'right to left %s: every text aligns %s, its leading edge, and the divider indents on the %s',
+    (rightToLeft, align, side) => {
+      renderPanel(lunariaConfig(), rightToLeft);
+      const texts = within(screen.getByTestId('drawer-entries')).getAllByText(/./);
+      const header = within(screen.getByTestId('drawer-header')).getAllByText(/./);
+      expect(texts.length).toBe(6);
+      expect([...texts, ...header].map((text) => flatStyle(text).textAlign)).toEqual(Array(8).fill(align));
+      const rule = flatStyle(screen.getByTestId('drawer-divider').children[0] as Node);
+      const margin = side === 'left' ? 'marginLeft' : 'marginRight';
+      expect(rule).toMatchObject({ [margin]: 15 });
+      expect(Object.keys(rule).filter((key) => key.startsWith('margin'))).toEqual([margin]);
+    },
+  );
 
   it('starts the list at the shared offset and writes every scroll back to it', () => {
     const config = lunariaConfig();
