@@ -140,6 +140,20 @@ describe('the step runner', () => {
     expect(statuses(outcome)).toEqual({ a: 'passed', b: 'passed', c: 'passed' });
   });
 
+  it('stops the running steps and starts no more after the first failure with bail', () => {
+    const outcome = run(
+      [
+        { name: 'broken', code: `process.exit(1);` },
+        { name: 'long', code: `await waitFor('never');` },
+        { name: 'later', code: `mark('later ran');`, after: ['broken'] },
+      ],
+      { bail: true },
+    );
+    expect(statuses(outcome)).toEqual({ broken: 'failed', long: 'failed', later: 'skipped' });
+    expect(outcome.output).toMatch(/✘ long .*stopped by SIGTERM/);
+    expect(existsSync(join(outcome.marks, 'later ran'))).toBe(false);
+  });
+
   it("prints every step's duration and the slowest steps", () => {
     const outcome = run([
       { name: 'slow', code: `await new Promise((r) => setTimeout(r, 400));` },
