@@ -1,7 +1,8 @@
 // Runs a plan of steps (commands), side by side where the plan allows it, and reports each step's
 // duration, a summary of the slowest, and one exit status for the whole plan.
 //
-// A step is { name, command: [file, ...args], env?, needs?: [names], after?: [names] }. A step
+// A step is { name, command: [file, ...args], env?, needs?: [names], after?: [names], rerun? }
+// (rerun: how to run it alone, named when it fails). A step
 // starts once every step it `needs` has passed (it is skipped when one failed or was skipped:
 // it would only fail again for the same reason, e.g. browser tests without their build) and every
 // step it comes `after` has finished, whatever the outcome (order only: a heavy step waits for
