@@ -2,11 +2,11 @@
 // duration, a summary of the slowest, and one exit status for the whole plan.
 //
 // A step is { name, command: [file, ...args], env?, needs?: [names], after?: [names], rerun? }
-// (rerun: how to run it alone, named when it fails). A step
-// starts once every step it `needs` has passed (it is skipped when one failed or was skipped:
-// it would only fail again for the same reason, e.g. browser tests without their build) and every
-// step it comes `after` has finished, whatever the outcome (order only: a heavy step waits for
-// another to free the cores). With `sequential`, the steps run one at a time in the plan's order.
+// (rerun: how to run it alone, named when it fails). A step starts once every step it `needs` has
+// passed (it is skipped when one failed or was skipped: it would only fail again for the same
+// reason, e.g. browser tests without their build) and every step it comes `after` has finished,
+// whatever the outcome (order only: a heavy step waits for another to free the cores). With
+// `sequential`, the steps run one at a time in the plan's order.
 //
 // Output: with `stream`, every line is printed as it comes, prefixed with the step's name.
 // Otherwise each step's output is kept and printed in one piece: in full when the step fails (so a
