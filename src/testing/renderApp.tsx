@@ -84,7 +84,7 @@ export async function renderApp(
   /** Runs an app action and lets the navigation settle. */
   const run = async (action: () => unknown) => {
     await act(async () => {
-      action();
+      await action();
       await flushPromises();
     });
   };
