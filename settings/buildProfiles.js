@@ -6,7 +6,7 @@
 'use strict';
 
 const { SETTING_NAMES, envVarName, formProblem, isSecretSetting } = require('./rules');
-const { releaseProblems } = require('./release');
+const { releaseProblems, UPLOAD_TOKEN_VARIABLE } = require('./release');
 const { resolveSettings } = require('./resolve');
 
 const PROFILES = ['development', 'preview', 'production'];
@@ -46,6 +46,12 @@ function buildProfileProblems(eas, { fileExists }) {
     const named = [];
     for (const [variable, value] of Object.entries(env)) {
       const name = SETTING_BY_VARIABLE.get(variable);
+      if (variable === UPLOAD_TOKEN_VARIABLE) {
+        problems.push(
+          `${where}.env sets ${variable}, the crash-report upload's token: keep it in the build service's secrets`,
+        );
+        continue;
+      }
       if (name === undefined) {
         if (variable.startsWith('EXPO_PUBLIC_')) problems.push(`${where}.env: ${variable} names no setting`);
         continue;

@@ -50,6 +50,11 @@ describe('cloud build profiles', () => {
       /build.preview.env sets EXPO_PUBLIC_REPORTING_SIGNING_KEY, a secret/,
     ],
     [
+      "the crash-report upload's token written in the file",
+      withBuild({ production: { env: { EXPO_PUBLIC_RELEASE: '1', SENTRY_AUTH_TOKEN: 'upload-token' } } }),
+      /build.production.env sets SENTRY_AUTH_TOKEN, the crash-report upload's token/,
+    ],
+    [
       'a value of the wrong form',
       withBuild({ development: { env: { EXPO_PUBLIC_PROJECT_ID: '12' } } }),
       /build.development.env: projectId \(EXPO_PUBLIC_PROJECT_ID\) must be 7 decimal digits/,

@@ -1,8 +1,9 @@
 // The release mode (the `release` setting, EXPO_PUBLIC_RELEASE=1): a build that refuses the test
 // values the defaults carry for development. An app shipped with AdMob's test ids earns nothing, one
 // with placeholder keys or addresses under reserved test domains reports nowhere, and a phone build
-// without its Firebase file runs without Firebase. Plain CommonJS for the app config; types are in
-// release.d.ts.
+// without its Firebase file runs without Firebase. A release without the crash-report upload's
+// organisation, project or token is only warned of (sourceMapUpload). Plain CommonJS for the app
+// config; types are in release.d.ts.
 'use strict';
 
 const defaults = require('./defaults.json');
@@ -92,4 +93,31 @@ function buildPlatforms(argv, env) {
   return named.size > 0 ? PLATFORMS.filter((platform) => named.has(platform)) : [...PLATFORMS];
 }
 
-module.exports = { releaseProblems, buildPlatforms };
+/** The crash-report service's token, read by its upload steps from the build environment only. */
+const UPLOAD_TOKEN_VARIABLE = 'SENTRY_AUTH_TOKEN';
+const UPLOAD_SETTINGS = ['crashReportOrganization', 'crashReportProject'];
+
+/**
+ * Whether the phones' builds upload their crash-report source maps, and when they do not, the one
+ * line that says why. The upload needs the organisation and project settings and the token in the
+ * build environment; without any of them its build steps would fail the build, so they are
+ * switched off instead. A release is not refused for it: a store build without source maps is a
+ * valid build whose crash reports show minified stack traces, which the line warns of. Names what
+ * is missing, never the token's value.
+ */
+function sourceMapUpload(settings, env) {
+  const missing = UPLOAD_SETTINGS.filter((name) => settings[name] === '').map(
+    (name) => `${name} (${envVarName(name)})`,
+  );
+  if (!env[UPLOAD_TOKEN_VARIABLE]) missing.push(UPLOAD_TOKEN_VARIABLE);
+  if (missing.length === 0) return { upload: true };
+  const why = `${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} not set`;
+  return {
+    upload: false,
+    line: isRelease(settings)
+      ? `warning: this release uploads no crash-report source maps (${why}): its crash reports will show minified stack traces`
+      : `Crash-report source-map upload is off (${why}); the build goes on without it`,
+  };
+}
+
+module.exports = { releaseProblems, buildPlatforms, sourceMapUpload, UPLOAD_TOKEN_VARIABLE };

@@ -1,4 +1,4 @@
-import { buildPlatforms, releaseProblems } from './release';
+import { buildPlatforms, releaseProblems, sourceMapUpload } from './release';
 import { envVarName, resolveSettings, type SettingName } from './resolve';
 
 /** Values of the right form that are nobody's test values. */
@@ -22,6 +22,8 @@ const OWN: Partial<Record<SettingName, string>> = {
   gamificationIconImageUrl: 'https://promo.maker-host.net/icon.png',
   firebaseAndroidConfigFile: 'secrets/google-services.json',
   firebaseIosConfigFile: 'secrets/GoogleService-Info.plist',
+  crashReportOrganization: 'pellwick',
+  crashReportProject: 'lunaria-phones',
 };
 
 function envOf(values: Partial<Record<SettingName, string>>) {
@@ -156,5 +158,40 @@ describe('release mode', () => {
     [['expo', 'config'], { EAS_BUILD_PLATFORM: 'android' }, ['android']],
   ])('reads the platforms of %j', (argv, env, platforms) => {
     expect(buildPlatforms(['node', ...argv], env)).toEqual(platforms);
+  });
+});
+
+describe('crash-report source-map upload', () => {
+  const TOKEN = { SENTRY_AUTH_TOKEN: 'token-value-3f9a' };
+
+  it.each<[string, Partial<Record<SettingName, string>>, Record<string, string>, RegExp | undefined]>([
+    ['uploads with organisation, project and token', {}, TOKEN, undefined],
+    [
+      'is off without the token',
+      { release: '' },
+      {},
+      /^Crash-report source-map upload is off \(SENTRY_AUTH_TOKEN is not set\); the build goes on/,
+    ],
+    [
+      'is off without organisation and project',
+      { release: '', crashReportOrganization: '', crashReportProject: '' },
+      TOKEN,
+      /^Crash-report source-map upload is off \(crashReportOrganization \(EXPO_PUBLIC_CRASH_REPORT_ORGANIZATION\), crashReportProject \(EXPO_PUBLIC_CRASH_REPORT_PROJECT\) are not set\)/,
+    ],
+    [
+      'warns a release without the project, which it does not refuse',
+      { crashReportProject: '' },
+      TOKEN,
+      /^warning: this release uploads no crash-report source maps \(crashReportProject .* is not set\): its crash reports will show minified/,
+    ],
+  ])('%s', (_case, values, env, line) => {
+    const settings = resolveSettings(envOf({ ...OWN, ...values }));
+    const upload = sourceMapUpload(settings, env);
+    expect(upload.upload).toBe(line === undefined);
+    if (!upload.upload) {
+      expect(upload.line).toMatch(line as RegExp);
+      expect(upload.line).not.toContain(TOKEN.SENTRY_AUTH_TOKEN);
+    }
+    expect(releaseProblems(settings, { platforms: PHONES, fileExists: present })).toEqual([]);
   });
 });

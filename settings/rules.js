@@ -21,6 +21,9 @@ const ALL = Object.freeze(['android', 'ios', 'web']);
 const BUILD_ONLY = Object.freeze([]);
 const ANDROID_BUILD = Object.freeze(['android']);
 const IOS_BUILD = Object.freeze(['ios']);
+const PHONE_BUILD = Object.freeze(['android', 'ios']);
+/** The crash-report service's slugs: what its upload names the organisation and project by. */
+const SLUG = /^[a-z0-9][a-z0-9_-]{0,49}$/;
 
 /**
  * form: the expected form, named in the build error; secret: never logged or repeated;
@@ -65,6 +68,22 @@ const SETTING_RULES = Object.freeze({
     placeholder: true,
   },
   crashReportUserId: { form: 'decimal digits', pattern: /^\d{1,20}$/, bundles: ALL },
+  // Where the phones' builds upload their source maps (with the token SENTRY_AUTH_TOKEN
+  // from the build environment, which is no setting: it never reaches a file or a bundle).
+  crashReportOrganization: {
+    form: "the crash-report organisation's slug (1 to 50 lower-case letters, digits, - or _), or empty",
+    pattern: SLUG,
+    optional: true,
+    bundles: BUILD_ONLY,
+    build: PHONE_BUILD,
+  },
+  crashReportProject: {
+    form: "the crash-report project's slug (1 to 50 lower-case letters, digits, - or _), or empty",
+    pattern: SLUG,
+    optional: true,
+    bundles: BUILD_ONLY,
+    build: PHONE_BUILD,
+  },
   reportingBaseUrl: { form: 'an https:// address', pattern: HTTPS_URL, bundles: ALL, kind: 'url' },
   reportingApplicationUuid: {
     form: '36 lower-case hex characters in 8-4-4-4-12 groups',
