@@ -1,12 +1,29 @@
-import { getApp } from '@react-native-firebase/app';
+import { TurboModuleRegistry } from 'react-native';
 import type { FirebaseCore } from './types';
 
 export type { FirebaseCore } from './types';
 
-// The native layer creates the default app from the packaged Firebase files; asking for it
-// fails when they were not part of the build.
-export const firebaseCore = {
-  async start() {
-    getApp();
-  },
-} satisfies FirebaseCore;
+/** The package's native module, which a build without the phone's Firebase file does not link. */
+const NATIVE_MODULE = 'RNFBAppModule';
+
+/**
+ * The package's JavaScript asks for its native module as soon as it is loaded, and throws when the
+ * build left it out; so it is loaded only once the module is known to be there, and a build
+ * without Firebase fails the start like any other start failure instead of stopping the app.
+ */
+export function createFirebaseCore(
+  nativeModuleLinked: () => boolean = () => TurboModuleRegistry.get(NATIVE_MODULE) != null,
+): FirebaseCore {
+  return {
+    async start() {
+      if (!nativeModuleLinked())
+        throw new Error('Firebase is not part of this build (no Firebase file was set)');
+      const { getApp } = await import('@react-native-firebase/app');
+      // The native layer creates the default app from the packaged Firebase file; asking for it
+      // fails when it could not.
+      getApp();
+    },
+  };
+}
+
+export const firebaseCore = createFirebaseCore() satisfies FirebaseCore;
