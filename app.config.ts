@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { firebasePlatforms } from './plugins/firebasePlatforms';
 import { launcherOf } from './plugins/launcher';
 import { buildPlatforms, releaseProblems } from './settings/release';
 import { resolveSettings, SettingsError } from './settings/resolve';
@@ -17,8 +18,13 @@ if (refused.length > 0) throw new SettingsError(refused);
 
 const launcher = launcherOf(__dirname);
 
-const firebasePlugins =
-  settings.firebaseAndroidConfigFile || settings.firebaseIosConfigFile ? ['@react-native-firebase/app'] : [];
+// Firebase is set up, and linked (react-native.config.js), on the phones whose Firebase file is set.
+// On iOS it needs dynamic frameworks: its native code takes the Firebase SDK as a Swift package.
+const firebaseOn = firebasePlatforms(settings);
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> = [];
+if (firebaseOn.length > 0) firebasePlugins.push(['./plugins/withFirebase', { platforms: firebaseOn }]);
+if (firebaseOn.includes('ios'))
+  firebasePlugins.push(['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
