@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { firebasePlatforms } from './plugins/firebasePlatforms';
 import { launcherOf } from './plugins/launcher';
-import { buildPlatforms, releaseProblems } from './settings/release';
+import { buildPlatforms, releaseProblems, sourceMapUpload } from './settings/release';
 import { resolveSettings, SettingsError } from './settings/resolve';
 import { identity } from './src/config/selectedApp';
 
@@ -25,6 +25,11 @@ const firebasePlugins: NonNullable<ExpoConfig['plugins']> = [];
 if (firebaseOn.length > 0) firebasePlugins.push(['./plugins/withFirebase', { platforms: firebaseOn }]);
 if (firebaseOn.includes('ios'))
   firebasePlugins.push(['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
+
+// The crash-report source maps go up with the organisation and project settings and the token in
+// the build environment (never passed here, so that no generated file carries it); without them
+// the upload steps are switched off, with one line saying why.
+const upload = sourceMapUpload(settings, process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -72,7 +77,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
     ],
-    '@sentry/react-native',
+    [
+      '@sentry/react-native',
+      { organization: settings.crashReportOrganization, project: settings.crashReportProject },
+    ],
+    ['./plugins/withCrashReportUpload', upload],
     './plugins/withPackagedWebContent',
     './plugins/withOutsideAppLinks',
     ...firebasePlugins,

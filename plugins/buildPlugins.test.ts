@@ -7,6 +7,12 @@ import { withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 import { resolveSettings } from '../settings/resolve';
 import { firebaseAutolinking, linkedFirebasePlatforms, type Phone } from './firebasePlatforms';
 import withFirebase from './withFirebase';
+import {
+  type GradleProperty,
+  setBuildGradleBlock,
+  setGradleSwitch,
+  UPLOAD_SWITCH,
+} from './withCrashReportUpload';
 
 type Mods = Record<string, Record<string, unknown>>;
 const modsOf = (config: ExpoConfig) => (config as ExpoConfig & { mods: Mods }).mods;
@@ -88,5 +94,26 @@ describe('Firebase on the phones that carry its file', () => {
     [['android', 'ios'], { platforms: {} }],
   ])('switches autolinking off for every phone but %j', (linked, entry) => {
     expect(firebaseAutolinking(linked)).toEqual(entry);
+  });
+});
+
+describe('crash-report upload switch', () => {
+  const gradle = 'apply from: "sentry.gradle"\n\nandroid {\n}\n';
+
+  it('writes the Gradle switch and its hand-over once, after the SDK script, and takes them out', () => {
+    const properties: GradleProperty[] = [{ type: 'property', key: 'hermesEnabled', value: 'true' }];
+    const off = setGradleSwitch(setGradleSwitch(properties, true), true);
+    expect(off.filter((item) => item.type === 'property')).toEqual([
+      ...properties,
+      { type: 'property', key: UPLOAD_SWITCH, value: 'true' },
+    ]);
+    expect(off).toHaveLength(3);
+    expect(setGradleSwitch(off, false)).toEqual(properties);
+
+    const once = setBuildGradleBlock(setBuildGradleBlock(gradle, true), true);
+    expect(once.match(/shouldSentryAutoUploadGeneral/g)).toHaveLength(1);
+    expect(once.indexOf('shouldSentryAutoUploadGeneral')).toBeGreaterThan(once.indexOf('sentry.gradle'));
+    expect(once).toContain(`findProperty('${UPLOAD_SWITCH}') == 'true'`);
+    expect(setBuildGradleBlock(once, false).trimEnd()).toBe(gradle.trimEnd());
   });
 });
