@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { firebasePlatforms } from './plugins/firebasePlatforms';
 import { launcherOf } from './plugins/launcher';
+import { SK_AD_NETWORK_IDENTIFIERS } from './plugins/skAdNetworks';
 import { buildPlatforms, releaseProblems, sourceMapUpload } from './settings/release';
 import { resolveSettings, SettingsError } from './settings/resolve';
 import { identity } from './src/config/selectedApp';
@@ -31,6 +32,14 @@ if (firebaseOn.includes('ios'))
 // the upload steps are switched off, with one line saying why.
 const upload = sourceMapUpload(settings, process.env);
 
+/** Declared by libraries and merged into the manifest, but used by nothing in the app. */
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.title,
@@ -43,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: identity.packageId,
     versionCode: identity.versionCode,
     adaptiveIcon: { foregroundImage: launcher.adaptiveIcon, backgroundColor: launcher.backgroundColor },
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     ...(settings.firebaseAndroidConfigFile ? { googleServicesFile: settings.firebaseAndroidConfigFile } : {}),
   },
   ios: {
@@ -75,7 +85,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
+      {
+        androidAppId: settings.admobAppIdAndroid,
+        iosAppId: settings.admobAppIdIos,
+        skAdNetworkItems: [...SK_AD_NETWORK_IDENTIFIERS],
+      },
     ],
     [
       '@sentry/react-native',

@@ -6,6 +6,7 @@ import { withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
 
 import { resolveSettings } from '../settings/resolve';
 import { firebaseAutolinking, linkedFirebasePlatforms, type Phone } from './firebasePlatforms';
+import { SK_AD_NETWORK_IDENTIFIERS } from './skAdNetworks';
 import withFirebase from './withFirebase';
 import {
   type GradleProperty,
@@ -115,5 +116,13 @@ describe('crash-report upload switch', () => {
     expect(once.indexOf('shouldSentryAutoUploadGeneral')).toBeGreaterThan(once.indexOf('sentry.gradle'));
     expect(once).toContain(`findProperty('${UPLOAD_SWITCH}') == 'true'`);
     expect(setBuildGradleBlock(once, false).trimEnd()).toBe(gradle.trimEnd());
+  });
+});
+
+describe('SKAdNetwork identifiers', () => {
+  it("lists Google's first, each once, in the form iOS reads", () => {
+    expect(SK_AD_NETWORK_IDENTIFIERS[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(new Set(SK_AD_NETWORK_IDENTIFIERS).size).toBe(SK_AD_NETWORK_IDENTIFIERS.length);
+    expect(SK_AD_NETWORK_IDENTIFIERS.filter((id) => !/^[a-z0-9]{10}\.skadnetwork$/.test(id))).toEqual([]);
   });
 });
