@@ -2,6 +2,7 @@ import type { ReportingServiceConfig } from '../config/records';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
+import type { LifecycleState } from '../platform/lifecycle/types';
 import { FakeLogger } from '../platform/logger/fake';
 import { flushPromises } from '../testing/fixtures';
 import { hostOf, REPING_INTERVAL_MS, ReportingService } from './reportingService';
@@ -11,7 +12,9 @@ const UUID = 'a1b2c3d4-0000-4000-8000-00000000abcd';
 const KEY = '0badc0de';
 const START = 1_700_000_000_000;
 
-function setup(options: { enabled?: boolean; baseUrl?: string; random?: () => number } = {}) {
+function setup(
+  options: { enabled?: boolean; baseUrl?: string; random?: () => number; start?: LifecycleState } = {},
+) {
   const config: ReportingServiceConfig = {
     baseUrl: options.baseUrl ?? 'https://reports.example.com',
     applicationUuid: UUID,
@@ -20,7 +23,7 @@ function setup(options: { enabled?: boolean; baseUrl?: string; random?: () => nu
   };
   const clock = new FakeClock(START);
   const http = new FakeHttpClient();
-  const lifecycle = new FakeLifecycle();
+  const lifecycle = new FakeLifecycle(options.start);
   const logger = new FakeLogger();
   const intervals: number[] = [];
   const interstitials = {
@@ -60,6 +63,25 @@ describe('reporting service: ping', () => {
     run.lifecycle.emit('resumed');
     await run.answer('{}');
     run.clock.advance(REPING_INTERVAL_MS);
+    const flags = run.http.urls.map((url) => {
+      const q = new URL(url).searchParams;
+      return [q.get('l'), q.get('f')];
+    });
+    expect(flags).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+      ['0', '0'],
+    ]);
+  });
+
+  it('an app started in the background reports its launch, waits hidden, then pings as it returns', async () => {
+    const run = setup({ start: 'paused' });
+    await run.answer('{}');
+    run.clock.advance(3 * REPING_INTERVAL_MS);
+    expect(run.http.urls).toHaveLength(1);
+    run.lifecycle.emit('resumed');
+    await run.answer('{}');
+    run.clock.advance(1800 * 1000);
     const flags = run.http.urls.map((url) => {
       const q = new URL(url).searchParams;
       return [q.get('l'), q.get('f')];

@@ -23,6 +23,8 @@ export const REPING_INTERVAL_MS = 1800 * 1000;
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
+/** The states in which the app is not on the screen. */
+const BACKGROUND_STATES: ReadonlySet<LifecycleState> = new Set(['paused', 'hidden', 'detached']);
 
 /** What the remote configuration sets on the interstitial side; the interstitial manager provides it. */
 export interface RemoteInterstitialSettings {
@@ -81,8 +83,15 @@ export class ReportingService {
     private readonly platform: ReportingPlatform,
   ) {
     this.random = platform.random ?? Math.random;
+    // An app started in the background (a page loaded in a hidden tab) has not been in the
+    // foreground yet: it reports its launch at once, but re-pings only once it has come to the
+    // foreground, and that first coming is a return from the background like any other.
+    const background = BACKGROUND_STATES.has(platform.lifecycle.current());
+    this.paused = background;
     platform.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     if (config.enabled) void this.ping();
+    // Only now: the launch ping has taken its flags before its first wait.
+    if (config.enabled && background) this.resumePending = true;
   }
 
   /** Never rejects: a failure is logged, and the next ping is scheduled in every case. */

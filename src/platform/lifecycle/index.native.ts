@@ -10,6 +10,8 @@ const STATES: Partial<Record<AppStateStatus, LifecycleState>> = {
 };
 
 export const appLifecycle = {
+  // Before the first change iOS may still say "unknown": the app is then coming to the screen.
+  current: () => STATES[AppState.currentState] ?? 'resumed',
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (status) => {
       const state = STATES[status];

@@ -14,15 +14,17 @@ export function createWebLifecycle(
   doc: Target & { readonly visibilityState: string },
   win: Target,
 ): AppLifecycle {
+  const current = (): LifecycleState => (doc.visibilityState === 'visible' ? 'resumed' : 'paused');
   return {
+    current,
     subscribe(listener) {
-      let last: LifecycleState = doc.visibilityState === 'visible' ? 'resumed' : 'paused';
+      let last = current();
       const emit = (state: LifecycleState) => {
         if (state === 'resumed' && last === 'resumed') return;
         last = state;
         listener(state);
       };
-      const onVisibility = () => emit(doc.visibilityState === 'visible' ? 'resumed' : 'paused');
+      const onVisibility = () => emit(current());
       const onHide = () => emit('detached');
       const onShow = (event: Event) => {
         if ((event as Event & { persisted?: boolean }).persisted) emit('resumed');

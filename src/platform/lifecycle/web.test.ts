@@ -39,6 +39,17 @@ describe('browser lifecycle', () => {
     expect(run.states).toEqual(['paused', 'detached', 'resumed']);
   });
 
+  it.each([
+    ['visible', 'resumed'],
+    ['hidden', 'paused'],
+  ] as const)('a page loaded %s starts %s, and its state follows the page', (initial, state) => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: initial as string });
+    const lifecycle = createWebLifecycle(doc, new EventTarget());
+    expect(lifecycle.current()).toBe(state);
+    doc.visibilityState = initial === 'visible' ? 'hidden' : 'visible';
+    expect(lifecycle.current()).toBe(state === 'resumed' ? 'paused' : 'resumed');
+  });
+
   it('a page loaded in a background tab resumes when it is first shown; unsubscribing stops it all', () => {
     const run = page('hidden');
     run.visibility('visible');
