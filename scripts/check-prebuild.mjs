@@ -1,9 +1,15 @@
 // Checks what the phones' build gets from the app config and our config plugins, without a phone
-// toolchain: runs an offline `expo prebuild` into a throw-away copy of the project (prebuild also
-// rewrites package.json, so it never runs in the working tree) and reads the generated Android
-// manifest, iOS Info.plist and Xcode project, and the launcher icon and launch-screen resources of
-// both platforms. Prints each check and how long the prebuild took; exits non-zero when one fails.
-import { spawnSync } from 'node:child_process';
+// toolchain: runs offline `expo prebuild`s into a throw-away copy of the project (prebuild also
+// rewrites package.json, so it never runs in the working tree; the copy is this process's own, so
+// runs side by side do not meet) and reads the generated Android manifest, iOS Info.plist and
+// Xcode project, the launcher icon and launch-screen resources of both platforms, the store
+// settings (blocked permissions, SKAdNetwork identifiers, right-to-left switch), the Podfile
+// properties, what autolinking links into each phone (as pod install and Gradle ask it), and the
+// crash-report upload's configuration. Each app is prebuilt without Firebase files or upload
+// settings, with Android's Firebase file and the upload's organisation, project and token, and
+// with iOS's Firebase file only. Prints each check and how long the prebuilds took; exits non-zero
+// when one fails.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -18,8 +24,20 @@ const { PNG } = require('pngjs');
 const { launcherOf } = require(path.join(projectRoot, 'plugins', 'launcher.js'));
 const { KNOWN_APPS } = require(path.join(projectRoot, 'settings', 'resolve.js'));
 const { packagedKeys, CONTENT_FOLDERS } = require(path.join(projectRoot, 'plugins', 'packagedContent.js'));
+const { SK_AD_NETWORK_IDENTIFIERS } = require(path.join(projectRoot, 'plugins', 'skAdNetworks.js'));
+const { UPLOAD_SWITCH } = require(path.join(projectRoot, 'plugins', 'withCrashReportUpload.js'));
+const { UPLOAD_TOKEN_VARIABLE } = require(path.join(projectRoot, 'settings', 'release.js'));
+const { IOSConfig } = require('expo/config-plugins');
 
 const SCHEMES = ['mailto', 'tel', 'sms', 'market'];
+const FIREBASE_PACKAGE = '@react-native-firebase/app';
+/** Declared by libraries, used by nothing in the app: the app config blocks them. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 /** Generated, installed or produced by other runs: not part of what prebuild reads. */
 const LEFT_OUT = new Set([
   'node_modules',
@@ -249,33 +267,293 @@ function checkIosLauncher(appDir, info, launcher, root) {
   );
 }
 
-/** One app's prebuild, in its own copy of the project; answers the exit code. */
+/** What the variants below set or take out of the build environment. */
+const VARIANT_VARIABLES = [
+  'EXPO_PUBLIC_RELEASE',
+  'EXPO_PUBLIC_FIREBASE_ANDROID_CONFIG_FILE',
+  'EXPO_PUBLIC_FIREBASE_IOS_CONFIG_FILE',
+  'EXPO_PUBLIC_CRASH_REPORT_ORGANIZATION',
+  'EXPO_PUBLIC_CRASH_REPORT_PROJECT',
+  UPLOAD_TOKEN_VARIABLE,
+];
+const FIREBASE_FILES = {
+  android: 'prebuild-check-files/google-services.json',
+  ios: 'prebuild-check-files/GoogleService-Info.plist',
+};
+/** Stands in for the upload token: no generated file may carry it. */
+const CHECK_TOKEN = `prebuild-check-token-${process.pid}`;
+const UPLOAD = { organization: 'prebuild-check-org', project: 'prebuild-check-project' };
+
+/**
+ * The builds each app is prebuilt as. What prebuild writes depends on the Firebase files and the
+ * upload settings, not on the release mode, which only refuses values (check-config's business),
+ * so none is a release: a release without a Firebase file would be refused before prebuild.
+ */
+const VARIANTS = [
+  { name: 'without Firebase files or upload settings', firebase: [], upload: false, full: true },
+  {
+    name: "with Android's Firebase file, organisation, project and token",
+    firebase: ['android'],
+    upload: true,
+  },
+  { name: "with iOS's Firebase file only", firebase: ['ios'], upload: false },
+];
+
+function variantEnv(variant) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const variable of VARIANT_VARIABLES) delete env[variable];
+  for (const platform of variant.firebase)
+    env[
+      platform === 'ios' ? 'EXPO_PUBLIC_FIREBASE_IOS_CONFIG_FILE' : 'EXPO_PUBLIC_FIREBASE_ANDROID_CONFIG_FILE'
+    ] = FIREBASE_FILES[platform];
+  if (variant.upload) {
+    env.EXPO_PUBLIC_CRASH_REPORT_ORGANIZATION = UPLOAD.organization;
+    env.EXPO_PUBLIC_CRASH_REPORT_PROJECT = UPLOAD.project;
+    env[UPLOAD_TOKEN_VARIABLE] = CHECK_TOKEN;
+  }
+  return env;
+}
+
+/** Stand-ins of the Firebase files: prebuild only copies them; their content is read on a device. */
+function writeFirebaseFiles(root) {
+  fs.mkdirSync(path.join(root, path.dirname(FIREBASE_FILES.android)), { recursive: true });
+  fs.writeFileSync(path.join(root, FIREBASE_FILES.android), '{"project_info":{},"client":[]}\n');
+  fs.writeFileSync(
+    path.join(root, FIREBASE_FILES.ios),
+    plist.build({ BUNDLE_ID: 'prebuild.check', PROJECT_ID: 'prebuild-check' }),
+  );
+}
+
+/** The native packages autolinking links into a phone, as pod install and Gradle ask for them. */
+function autolinkedPackages(root, platform, env) {
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) return undefined;
+  return Object.keys(JSON.parse(run.stdout).dependencies ?? {});
+}
+
+function checkFirebase(root, variant, env) {
+  for (const platform of ['android', 'ios']) {
+    const label = platform === 'ios' ? 'iOS' : 'Android';
+    const wanted = variant.firebase.includes(platform);
+    const linked = autolinkedPackages(root, platform, env);
+    check(
+      `${label} autolinking ${wanted ? 'links' : 'leaves out'} ${FIREBASE_PACKAGE}`,
+      linked !== undefined && linked.includes(FIREBASE_PACKAGE) === wanted,
+      linked === undefined ? 'autolinking failed' : `linked: ${linked.join(', ')}`,
+    );
+  }
+  const gradle = readIfPresent(path.join(root, 'android', 'app', 'build.gradle'));
+  const androidOn = variant.firebase.includes('android');
+  check(
+    `Android ${androidOn ? 'carries its Firebase file and applies' : 'neither carries a Firebase file nor applies'} the Google services plugin`,
+    fs.existsSync(path.join(root, 'android', 'app', 'google-services.json')) === androidOn &&
+      /apply plugin: 'com\.google\.gms\.google-services'/.test(gradle) === androidOn,
+  );
+  const name = iosProjectName(root);
+  const iosOn = variant.firebase.includes('ios');
+  const delegate = readIfPresent(path.join(root, 'ios', name ?? '', 'AppDelegate.swift'));
+  check(
+    `iOS ${iosOn ? 'carries its Firebase file and starts' : 'neither carries a Firebase file nor starts'} Firebase in the app delegate`,
+    name !== undefined &&
+      fs.existsSync(path.join(root, 'ios', name, 'GoogleService-Info.plist')) === iosOn &&
+      delegate.includes('FirebaseApp.configure()') === iosOn,
+  );
+  const properties = JSON.parse(readIfPresent(path.join(root, 'ios', 'Podfile.properties.json')) || '{}');
+  check(
+    iosOn
+      ? "iOS Podfile properties: dynamic frameworks (ios.useFrameworks), as Firebase's Swift packages need"
+      : 'iOS Podfile properties: no framework linkage asked for (Firebase is not linked)',
+    properties['ios.useFrameworks'] === (iosOn ? 'dynamic' : undefined),
+    `ios.useFrameworks: ${properties['ios.useFrameworks']}`,
+  );
+}
+
+/** Every text file below `dir` that contains `text`, relative to `root`. */
+function filesContaining(root, dir, text) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesContaining(root, file, text);
+    if (!entry.isFile() || fs.statSync(file).size > 4 * 1024 * 1024) return [];
+    return fs.readFileSync(file, 'latin1').includes(text) ? [path.relative(root, file)] : [];
+  });
+}
+
+function checkUpload(root, variant) {
+  const on = variant.upload;
+  const android = path.join(root, 'android');
+  const properties = readIfPresent(path.join(android, 'sentry.properties'));
+  check(
+    on
+      ? 'Android and iOS sentry.properties name the organisation and project'
+      : 'Android and iOS sentry.properties name no organisation or project',
+    [properties, readIfPresent(path.join(root, 'ios', 'sentry.properties'))].every(
+      (text) =>
+        text.includes(`defaults.org=${UPLOAD.organization}`) === on &&
+        text.includes(`defaults.project=${UPLOAD.project}`) === on &&
+        !/^defaults\.(org|project)=$/m.test(text),
+    ),
+  );
+  const switched = new RegExp(`^${UPLOAD_SWITCH}=true$`, 'm').test(
+    readIfPresent(path.join(android, 'gradle.properties')),
+  );
+  const gradle = readIfPresent(path.join(android, 'app', 'build.gradle'));
+  const sdkScript = gradle.indexOf('sentry.gradle');
+  const handOver = gradle.indexOf(`findProperty('${UPLOAD_SWITCH}')`);
+  check(
+    on
+      ? `Android source-map upload on (no ${UPLOAD_SWITCH} in gradle.properties or app/build.gradle)`
+      : `Android source-map upload off (${UPLOAD_SWITCH}=true in gradle.properties, handed to the upload task after sentry.gradle)`,
+    sdkScript !== -1 && (on ? !switched && handOver === -1 : switched && handOver > sdkScript),
+  );
+  const name = iosProjectName(root);
+  let configurations = [];
+  let bundlePhase = '';
+  if (name !== undefined) {
+    const project = IOSConfig.XcodeUtils.getPbxproj(root);
+    const { target } = IOSConfig.XcodeUtils.getApplicationNativeTarget({ project, projectName: name });
+    configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+      project,
+      target.buildConfigurationList,
+    ).map(([, configuration]) => configuration.buildSettings[UPLOAD_SWITCH]);
+    bundlePhase = String(
+      project.pbxItemByComment('Bundle React Native code and images', 'PBXShellScriptBuildPhase')
+        ?.shellScript,
+    );
+  }
+  check(
+    on
+      ? `iOS source-map upload on (bundle phase through sentry-xcode.sh, no ${UPLOAD_SWITCH} in the app target)`
+      : `iOS source-map upload off (bundle phase through sentry-xcode.sh, ${UPLOAD_SWITCH} = true in every app-target configuration)`,
+    bundlePhase.includes('sentry-xcode.sh') &&
+      configurations.length > 0 &&
+      configurations.every((value) => (on ? value === undefined : value === 'true')),
+    `${UPLOAD_SWITCH}: ${configurations.join(', ')}`,
+  );
+  if (on) {
+    const leaked = [
+      ...filesContaining(root, android, CHECK_TOKEN),
+      ...filesContaining(root, path.join(root, 'ios'), CHECK_TOKEN),
+    ];
+    check(`no generated file carries the upload token`, leaked.length === 0, leaked.join(', '));
+  }
+}
+
+function checkStoreReadiness(root) {
+  const manifest = readIfPresent(path.join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((match) => match[0]);
+  for (const permission of BLOCKED_PERMISSIONS) {
+    const entries = permissions.filter((entry) => entry.includes(`android:name="${permission}"`));
+    check(
+      `Android manifest removes ${permission} (tools:node="remove", so the merged manifest drops it)`,
+      manifest.includes('xmlns:tools=') &&
+        entries.length > 0 &&
+        entries.every((entry) => entry.includes('tools:node="remove"')),
+      entries.join(' ') || 'not declared',
+    );
+  }
+  const strings = readIfPresent(
+    path.join(root, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+  );
+  check(
+    'Android right-to-left left to the app (ExpoLocalization_supportsRTL string resource false)',
+    /<string name="ExpoLocalization_supportsRTL"[^>]*>false<\/string>/.test(strings),
+  );
+  const name = iosProjectName(root);
+  const info = plist.parse(
+    readIfPresent(path.join(root, 'ios', name ?? '', 'Info.plist')) || '<plist><dict/></plist>',
+  );
+  check(
+    'iOS right-to-left left to the app (ExpoLocalization_supportsRTL false, no forcesRTL key)',
+    info.ExpoLocalization_supportsRTL === false && !('ExpoLocalization_forcesRTL' in info),
+    String(info.ExpoLocalization_supportsRTL),
+  );
+  const listed = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  const missing = SK_AD_NETWORK_IDENTIFIERS.filter((id) => !listed.includes(id));
+  check(
+    `iOS Info.plist lists the ad SDK's ${SK_AD_NETWORK_IDENTIFIERS.length} SKAdNetwork identifiers`,
+    missing.length === 0 && listed.length === SK_AD_NETWORK_IDENTIFIERS.length,
+    `${listed.length} listed, missing ${missing.slice(0, 3).join(', ')}`,
+  );
+}
+
+function iosProjectName(root) {
+  const iosRoot = path.join(root, 'ios');
+  const project = fs.existsSync(iosRoot)
+    ? fs.readdirSync(iosRoot).find((entry) => entry.endsWith('.xcodeproj'))
+    : undefined;
+  return project?.replace(/\.xcodeproj$/, '');
+}
+
+function prebuild(root, env) {
+  const started = process.hrtime.bigint();
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+  });
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  check(
+    'expo prebuild --no-install --clean (offline)',
+    run.status === 0,
+    (run.stderr || run.stdout).trim().split('\n').slice(-5).join(' | '),
+  );
+  return { passed: run.status === 0, seconds, output: `${run.stdout}\n${run.stderr}` };
+}
+
+/** One app's prebuilds, in its own copy of the project; answers the exit code. */
 function checkSelectedApp() {
-  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), `prebuild-check-${process.pid}-`));
   try {
     copyProject(workDir);
+    writeFirebaseFiles(workDir);
+    for (const variable of VARIANT_VARIABLES) delete process.env[variable];
     const expected = expectedValues(workDir);
     check(
       'app config names both AdMob app ids and the tracking text',
       Boolean(expected.androidAppId && expected.iosAppId && expected.trackingText),
     );
-    const started = process.hrtime.bigint();
-    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-      cwd: workDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-    });
-    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-    check(
-      'expo prebuild --no-install --clean (offline)',
-      run.status === 0,
-      (run.stderr || run.stdout).trim().split('\n').slice(-5).join(' | '),
-    );
-    if (run.status === 0) {
-      checkAndroid(workDir, expected);
-      checkIos(workDir, expected);
+    let seconds = 0;
+    for (const variant of VARIANTS) {
+      console.log(`  ${variant.name}:`);
+      const env = variantEnv(variant);
+      const run = prebuild(workDir, env);
+      seconds += run.seconds;
+      if (!run.passed) continue;
+      if (variant.full) {
+        checkAndroid(workDir, expected);
+        checkIos(workDir, expected);
+        checkStoreReadiness(workDir);
+      }
+      const told = run.output
+        .split('\n')
+        .filter((line) => /source-map upload is off|uploads no crash-report/.test(line));
+      check(
+        variant.upload
+          ? 'the build prints no line about a switched-off upload'
+          : 'the build prints why the upload is off, one line a phone, naming no token',
+        variant.upload
+          ? told.length === 0
+          : told.length === 2 && told.every((line) => !line.includes(CHECK_TOKEN)),
+        told.join(' | '),
+      );
+      checkFirebase(workDir, variant, env);
+      checkUpload(workDir, variant);
     }
-    console.log(`prebuild took ${seconds.toFixed(1)} s`);
+    console.log(`prebuilds took ${seconds.toFixed(1)} s`);
     return results.every(Boolean) ? 0 : 1;
   } catch (error) {
     console.error(error);
@@ -285,16 +563,24 @@ function checkSelectedApp() {
   }
 }
 
-// Every known app, each in a process of its own: the app config reads the selected app once.
+// Every known app, each in a process of its own (the app config reads the selected app once), all
+// at once: each prints its lines when it is done, in the order of the known apps.
 const SELECTED_ONLY = '--selected-only';
 if (process.argv.includes(SELECTED_ONLY)) process.exit(checkSelectedApp());
-let failed = 0;
-for (const packageId of Object.keys(KNOWN_APPS)) {
-  console.log(`Prebuild check of ${packageId}`);
-  const run = spawnSync(process.execPath, [fileURLToPath(import.meta.url), SELECTED_ONLY], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_APP: packageId },
+
+function checkApp(packageId) {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [fileURLToPath(import.meta.url), SELECTED_ONLY], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, EXPO_PUBLIC_APP: packageId },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ packageId, output, passed: code === 0 }));
   });
-  if (run.status !== 0) failed += 1;
 }
-process.exit(failed === 0 ? 0 : 1);
+
+const runs = await Promise.all(Object.keys(KNOWN_APPS).map(checkApp));
+for (const run of runs) process.stdout.write(`Prebuild check of ${run.packageId}\n${run.output}`);
+process.exit(runs.every((run) => run.passed) ? 0 : 1);
