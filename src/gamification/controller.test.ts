@@ -110,7 +110,7 @@ describe('GamificationController', () => {
     expect(controller.state.kind).toBe('shown');
   });
 
-  it('hide() drops the answer of a refresh that was on its way, so the element stays closed', async () => {
+  it('hide() keeps the element closed against a refresh that was on its way, whose routes count', async () => {
     const { controller, repository, events, refreshWith } = setUp();
     await refreshWith(config());
     const onItsWay = controller.refresh();
@@ -118,9 +118,25 @@ describe('GamificationController', () => {
     events.length = 0;
     repository.pending.at(-1)!.resolve(config({ activityPaths: ['/later'] }));
     await onItsWay;
-    expect([controller.state, events]).toEqual([HIDDEN, []]);
+    expect([controller.state, events]).toEqual([HIDDEN, [['routes', ['/later']]]]);
     await refreshWith(config());
     expect(controller.state.kind).toBe('shown');
+  });
+
+  it.each<[string, GamificationConfig | undefined, string[]]>([
+    ['other routes', config({ activityPaths: ['/later', '/lyrics'] }), ['/later', '/lyrics']],
+    ['a disabled configuration', config({ isEnabled: false }), []],
+    ['no configuration', undefined, []],
+  ])('a refresh on its way across hide() still writes its routes: %s', async (_, answer, routes) => {
+    const { controller, repository, events, refreshWith } = setUp();
+    await refreshWith(config({ activityPaths: ['/stale'] }));
+    const onItsWay = controller.refresh();
+    controller.hide();
+    events.length = 0;
+    repository.pending.at(-1)!.resolve(answer);
+    await onItsWay;
+    expect(events.filter(([kind]) => kind === 'routes')).toEqual([['routes', routes]]);
+    expect(controller.state).toBe(HIDDEN);
   });
 
   it('only the answer of the latest refresh is applied', async () => {

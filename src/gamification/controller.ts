@@ -39,6 +39,8 @@ export class GamificationController {
   private readonly listeners = new Listeners();
   /** Counts the refreshes started; only the latest one's answer is applied. */
   private refreshes = 0;
+  /** The refreshes up to this count were on their way when the user closed the element. */
+  private closedThrough = 0;
 
   constructor(private readonly options: GamificationControllerOptions) {
     // Nothing is fetched now: the first refresh comes one tick after the start.
@@ -71,7 +73,7 @@ export class GamificationController {
     const interstitials = this.options.reporting?.interstitials;
     if (config?.isEnabled) {
       interstitials?.setSuppressedRoutes(config.activityPaths);
-      this.setState({ kind: 'shown', config });
+      if (id > this.closedThrough) this.setState({ kind: 'shown', config });
     } else {
       interstitials?.setSuppressedRoutes([]);
       this.setState(HIDDEN);
@@ -80,10 +82,12 @@ export class GamificationController {
 
   /**
    * Hides the element until the next refresh; the suppressed routes stay. A refresh already on its
-   * way when the user closed the element belongs to the tick before, so its answer is dropped.
+   * way when the user closed the element belongs to the tick before: its answer does not show the
+   * element again, but its routes are still written, or routes the service no longer names would
+   * keep interstitials away until the next tick.
    */
   hide(): void {
-    this.refreshes++;
+    this.closedThrough = this.refreshes;
     this.setState(HIDDEN);
   }
 
