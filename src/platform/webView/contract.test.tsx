@@ -363,4 +363,13 @@ describe('the browser adapter', () => {
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms']));
     expect(tokens.filter((token) => /top-navigation|popups/.test(token))).toEqual([]);
   });
+
+  it('lets no page in its frame start a download', async () => {
+    const driver = browserDriver();
+    await driver.mount(webViewProps({}).props);
+    const tokens = (driver.frame()?.sandbox ?? '').split(' ');
+    driver.cleanup();
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.filter((token) => token.includes('download'))).toEqual([]);
+  });
 });

@@ -119,12 +119,15 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
 } satisfies InAppWebViewComponent;
 
 /**
- * What a page in the frame may do on its own: run scripts, send forms and start downloads, and keep
- * its origin, so packaged pages stay same-origin with the app and the adapter can hook their links.
+ * What a page in the frame may do on its own: run scripts and send forms, and keep its origin, so
+ * packaged pages stay same-origin with the app and the adapter can hook their links.
  * Left out on purpose: navigating the app's window (`allow-top-navigation*`) and opening windows
- * (`allow-popups`); every such request of a hooked page goes through the decision instead.
+ * (`allow-popups`); every such request of a hooked page goes through the decision instead. Also
+ * downloads (`allow-downloads`): the token lets a page start one with no tap at all (no token
+ * limits it to a tap in the frame), the packaged pages link none, and the phones' web view saves
+ * none either.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-downloads';
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const frameStyle = { border: 0, display: 'block', width: '100%', height: '100%', flex: 1 } as const;
 
