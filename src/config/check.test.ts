@@ -1,7 +1,16 @@
 import { resolveSettings } from '../../settings/resolve';
 import type { ActivityConfig, DashboardItemRef } from './descriptors';
 import type { ActivityEntry, AppConfig, DashboardItem } from './appConfig';
-import { assetPath, checkConfig, checkPackagedImages, formatProblem, referencedAssets } from './check';
+import {
+  assetPath,
+  checkConfig,
+  checkPackagedImages,
+  DIALOG_ERROR_PAGE_ASSET,
+  formatProblem,
+  isWebAddress,
+  referencedAssets,
+} from './check';
+import { DIALOG_ERROR_PAGE } from '../gamification/GamificationWebDialog';
 import {
   ALBUMS_ROUTE,
   buildLyricsConfig,
@@ -16,10 +25,10 @@ const lyrics = buildLyricsConfig(resolveSettings({}));
 
 /**
  * Every text in the configuration that names a packaged file, found by walking all of its records
- * rather than the fields the checker knows, plus the error page that the run time itself needs.
+ * rather than the fields the checker knows, plus the error pages that the run time itself needs.
  */
 function packagedFilesNamedBy(config: AppConfig): Set<string> {
-  const keys = new Set([ERROR_PAGE_ASSET]);
+  const keys = new Set([ERROR_PAGE_ASSET, DIALOG_ERROR_PAGE]);
   const seen = new Set<object>();
   const walk = (value: unknown): void => {
     if (typeof value === 'string' && value.startsWith('downloaded_assets/')) keys.add(value);
@@ -55,6 +64,39 @@ function withAboutRoute(routePath: string): AppConfig {
     ...lyrics,
     activities: lyrics.activities.map((entry): ActivityEntry =>
       entry.entryKind === 'about' ? { ...entry, activity: { ...entry.activity, routePath } } : entry,
+    ),
+  };
+}
+
+/** The website activity with another address; its card and drawer entry open the new descriptor. */
+function withWebsiteUrl(url: string): AppConfig {
+  const website = activityAt(WEBSITE_ROUTE);
+  const changed = { ...website, url } as ActivityConfig;
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map((entry): ActivityEntry =>
+      entry.activity === website
+        ? ({
+            ...entry,
+            activity: changed,
+            cards: { [DASHBOARD_ROUTE]: { ...pictureCardOf(WEBSITE_ROUTE), target: changed } },
+          } as ActivityEntry)
+        : entry,
+    ),
+    drawer: {
+      ...lyrics.drawer,
+      entries: lyrics.drawer.entries.map((entry) =>
+        entry.type === 'entry' && entry.activity === website ? { ...entry, activity: changed } : entry,
+      ),
+    },
+  };
+}
+
+function withHubUrl(hubUrl: string): AppConfig {
+  return {
+    ...lyrics,
+    activities: lyrics.activities.map((entry): ActivityEntry =>
+      entry.entryKind === 'about' ? { ...entry, activity: { ...entry.activity, hubUrl } } : entry,
     ),
   };
 }
@@ -209,6 +251,36 @@ describe('checkConfig', () => {
       `app: error page "${ERROR_PAGE_ASSET}" is missing (no packaged file has that key)`,
     ],
     [
+      'a missing dialog error page',
+      lyrics,
+      DIALOG_ERROR_PAGE,
+      `app: dialog error page "${DIALOG_ERROR_PAGE}" is missing (no packaged file has that key)`,
+    ],
+    [
+      'a script as the website address',
+      withWebsiteUrl('javascript:alert(1)'),
+      undefined,
+      `activity "OTHER APPS" ("${WEBSITE_ROUTE}"): website address "javascript:alert(1)" is not an http or https address`,
+    ],
+    [
+      'a file as the website address',
+      withWebsiteUrl('file:///etc/hosts'),
+      undefined,
+      `activity "OTHER APPS" ("${WEBSITE_ROUTE}"): website address "file:///etc/hosts" is not an http or https address`,
+    ],
+    [
+      'a script as the hub address',
+      withHubUrl('javascript:alert(1)'),
+      undefined,
+      'activity "About" ("/about"): hub address "javascript:alert(1)" is not an http or https address',
+    ],
+    [
+      'a hub address without a scheme',
+      withHubUrl('hub.example.com/pellwick/'),
+      undefined,
+      'activity "About" ("/about"): hub address "hub.example.com/pellwick/" is not an http or https address',
+    ],
+    [
       'a header image outside the assets folder',
       { ...lyrics, drawer: { ...lyrics.drawer, headerImage: '../header.jpg' } },
       undefined,
@@ -223,6 +295,29 @@ describe('checkConfig', () => {
   ])('reports %s', (_name, config, missingAsset, line) => {
     const exists = (key: string): boolean => key !== missingAsset && onlyPackaged(key);
     expect(checkConfig(config, exists).map(formatProblem)).toEqual([line]);
+  });
+});
+
+describe('isWebAddress', () => {
+  it.each([
+    ['https://hub.example.com/pellwick/', true],
+    ['http://reserve.example.org', true],
+    ['HTTPS://hub.example.com', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript://hub.example.com/%0aalert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['https://', false],
+    ['//hub.example.com/', false],
+    ['', false],
+  ])('%j: %j', (text, expected) => {
+    expect(isWebAddress(text)).toBe(expected);
+  });
+});
+
+describe('the dialog error page', () => {
+  it('is the page the promotional dialog shows', () => {
+    expect(DIALOG_ERROR_PAGE_ASSET).toBe(DIALOG_ERROR_PAGE);
   });
 });
 

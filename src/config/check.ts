@@ -41,6 +41,12 @@ export interface AssetReference {
   readonly assetKey: string;
 }
 
+/**
+ * The page the promotional element's web dialog shows when its address cannot be loaded. It is
+ * shipped with the run time like the web view's error page, but is a file of its own.
+ */
+export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
+
 const ROUTE_PATH = /^\/[^/\s]+$/;
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -71,12 +77,28 @@ export function referencedAssets(config: AppConfig): AssetReference[] {
   }
   references.push({ where: 'drawer', role: 'header image', assetKey: config.drawer.headerImage });
   references.push({ where: 'app', role: 'error page', assetKey: ERROR_PAGE_ASSET });
+  references.push({ where: 'app', role: 'dialog error page', assetKey: DIALOG_ERROR_PAGE_ASSET });
   return references;
 }
 
 /**
- * Checks the configuration's cross-references and forms: route paths, the initial route, dashboard
- * items, cards, drawer entries, packaged assets and ad-unit ids. Returns every problem found, in
+ * Whether a text is an absolute http or https address with a host. Any other scheme opened from
+ * the app ("javascript:", "file:", "data:", "intent:") would run or read something on the phone
+ * instead of loading a page.
+ */
+export function isWebAddress(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+}
+
+/**
+ * Checks the configuration's cross-references and forms: route paths, website and hub addresses,
+ * the initial route, dashboard items, cards, drawer entries, packaged assets and ad-unit ids. Returns every problem found, in
  * that order; an empty list means the configuration is sound.
  */
 export function checkConfig(config: AppConfig, assetExists: (assetKey: string) => boolean): ConfigProblem[] {
@@ -97,6 +119,21 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
     const first = firstByRoute.get(entry.activity.routePath);
     if (first === undefined) firstByRoute.set(entry.activity.routePath, entry);
     else report(where, `route path is already used by ${activityLabel(first.activity)}`);
+  }
+
+  for (const { activity } of activities) {
+    const address =
+      activity.kindName === KIND_NAMES.webView && !activity.isLocalArchive
+        ? { role: 'website address', text: activity.url }
+        : activity.kindName === KIND_NAMES.about
+          ? { role: 'hub address', text: activity.hubUrl }
+          : undefined;
+    if (address !== undefined && !isWebAddress(address.text)) {
+      report(
+        activityLabel(activity),
+        `${address.role} ${quote(address.text)} is not an http or https address`,
+      );
+    }
   }
 
   if (!firstByRoute.has(config.initialRoute)) {
