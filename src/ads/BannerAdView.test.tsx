@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FakeAdSdk } from '../platform/adSdk/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { lunariaConfig } from '../testing/fixtures';
@@ -8,7 +9,7 @@ import { FakeFontService } from '../platform/fonts/fake';
 import { AdViewsProvider, type AdViewServices } from './AdViewsContext';
 import { BannerAdView } from './BannerAdView';
 import { BannerManager } from './bannerManager';
-import { BannerSlot } from './BannerSlot';
+import { BannerSlot, type BannerViewComponent } from './BannerSlot';
 import { NativeAdFactories } from './nativeAdFactories';
 
 const config = lunariaConfig();
@@ -107,17 +108,56 @@ describe('banner ad view', () => {
     expect(banner().disposals).toBe(1);
   });
 
-  it('a rebuilt slot keeps its view and its banner', () => {
+  it.each<[string, string[]]>([
+    ['one unit', ['slot-unit']],
+    // Each choice takes the other unit: only a slot that chooses once keeps its banner.
+    ['two units', ['slot-unit', 'other-unit']],
+  ])('a rebuilt slot keeps its view and its banner, with %s', (_name, ids) => {
     const { adSdk, services } = fakeServices();
-    const manager = new BannerManager();
-    manager.register({ kind: 'banner', id: 'slot-unit' });
+    let choices = 0;
+    const manager = new BannerManager(() => (choices++ % 2 === 0 ? 0 : 0.99));
+    for (const id of ids) manager.register({ kind: 'banner', id });
+    // The units the slot hands to its view, render by render.
+    const handed: string[] = [];
+    const RecordingView: BannerViewComponent = ({ unit }) => {
+      handed.push(unit.unit.id);
+      return <BannerAdView unit={unit} />;
+    };
     const slot = () => (
       <AdViewsProvider services={services}>
-        <BannerSlot activity={songs} bannerManager={manager} bannerView={BannerAdView} />
+        <BannerSlot activity={songs} bannerManager={manager} bannerView={RecordingView} />
       </AdViewsProvider>
     );
     const view = render(slot());
     view.rerender(slot());
+    view.rerender(slot());
     expect(adSdk.banners.map((b) => [b.adUnitId, b.disposals])).toEqual([['slot-unit', 0]]);
+    expect(new Set(handed)).toEqual(new Set(['slot-unit']));
+  });
+});
+
+describe('banner slot', () => {
+  it.each([
+    ['no safe area', { top: 0, bottom: 0, left: 0, right: 0 }, { bottom: 8, left: 0, right: 0 }],
+    [
+      'a home indicator and a notch',
+      { top: 0, bottom: 34, left: 44, right: 47 },
+      { bottom: 42, left: 44, right: 47 },
+    ],
+  ])('keeps 16 px above the banner and 8 px below it, clear of %s', (_name, insets, padding) => {
+    const manager = new BannerManager();
+    manager.register({ kind: 'banner', id: 'slot-unit' });
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <BannerSlot activity={songs} bannerManager={manager} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
+      borderTopWidth: 0.5,
+      paddingTop: 16,
+      paddingBottom: padding.bottom,
+      paddingLeft: padding.left,
+      paddingRight: padding.right,
+    });
   });
 });

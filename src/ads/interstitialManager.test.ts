@@ -142,6 +142,17 @@ describe('interstitial manager: whether an ad is due', () => {
     expect(s.sdk.interstitials).toHaveLength(2);
   });
 
+  it.each([
+    [29_999, 1],
+    [30_000, 2],
+  ])('%i ms after a failed load a navigation has made %i requests in all', async (elapsed, requests) => {
+    const s = setup();
+    s.sdk.lastFor('A')!.failToLoad();
+    s.clock.advance(elapsed);
+    await s.navigate();
+    expect(s.sdk.interstitials).toHaveLength(requests);
+  });
+
   it('a request that throws counts as a failed load and leaves the slot free', () => {
     const s = setup([]);
     s.sdk.loadInterstitial = () => {

@@ -145,6 +145,16 @@ describe('ads start-up', () => {
     expect(s.result()?.privacyOptions).toBeUndefined();
   });
 
+  it.each([
+    [19, false],
+    [20, true],
+    [21, true],
+  ])('Android at SDK level %i asks consent on the way to ads: %s', async (sdkLevel, asked) => {
+    const s = setup({ os: 'android', sdkLevel });
+    await flushPromises();
+    expect(s.platform.consent.calls.length > 0).toBe(asked);
+  });
+
   it('only iOS asks for tracking authorisation; Android and the browser ask consent and start the ad network', async () => {
     const android = setup({ os: 'android' });
     const web = setup({ os: 'web' });

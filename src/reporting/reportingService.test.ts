@@ -93,6 +93,31 @@ describe('reporting service: ping', () => {
     ]);
   });
 
+  // One header of its own would make the browser's cross-origin request a preflighted one.
+  it.each<[string, (run: ReturnType<typeof setup>) => Promise<void>]>([
+    ['the launch ping', async () => {}],
+    [
+      'a ping on return',
+      async (run) => {
+        await run.answer('{}');
+        run.lifecycle.emit('paused');
+        run.lifecycle.emit('resumed');
+      },
+    ],
+    [
+      'a timer ping',
+      async (run) => {
+        await run.answer('{}');
+        run.clock.advance(REPING_INTERVAL_MS);
+      },
+    ],
+  ])('%s carries no request headers', async (_name, arrange) => {
+    const run = setup();
+    await arrange(run);
+    expect(run.http.requests.length).toBeGreaterThan(0);
+    expect(run.http.requests.map((request) => request.headers)).toEqual(run.http.requests.map(() => ({})));
+  });
+
   it.each([
     ['http://reports.example.com:8080/base/path?x=1', 'reports.example.com'],
     ['https://user:pw@Reports.Example.com', 'reports.example.com'],
