@@ -11,7 +11,15 @@ import { createServer, request as httpRequest } from 'node:http';
 import { createRequire } from 'node:module';
 import { connect, createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
-import { fileFor, notFound, sendFile } from './staticServer.mjs';
+import {
+  badRequest,
+  fileIn,
+  guarded,
+  notFound,
+  refuseMethod,
+  requestPath,
+  sendFile,
+} from './staticServer.mjs';
 
 const root = join(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -46,36 +54,49 @@ const bundlerPort = Number(process.env.BUNDLER_PORT ?? (await freePort()));
 const bundlerOrigin = `http://${HOST}:${bundlerPort}`;
 const origin = `http://${HOST}:${port}`;
 
-/** The packaged file a request names: a path (maybe missing), 'outside', or null when it is not content. */
-function packagedFile(pathname) {
-  if (pathname.startsWith(ARCHIVES))
-    return fileFor(archives, pathname.slice(ARCHIVES.length - 1)) ?? 'missing';
-  const page = /^\/assets\/([^/]+\.html)$/.exec(pathname)?.[1];
-  if (page && PAGES.has(page)) return join(pagesDir, page);
-  return null;
+/**
+ * The packaged file a request target names: a path, 'missing', 'malformed', or null when it is not
+ * packaged content (the bundler answers it). Packaged content is answered by the static server's
+ * rules: GET and HEAD only, byte ranges, a 400 for a malformed path.
+ */
+function packagedFile(target) {
+  const raw = String(target ?? '').split('?', 1)[0];
+  const page = /^\/assets\/([^/]+\.html)$/.exec(raw)?.[1];
+  if (!raw.startsWith(ARCHIVES) && !(page && PAGES.has(page))) return null;
+  const path = requestPath(target);
+  if (path === undefined) return 'malformed';
+  if (page) return join(pagesDir, page);
+  return fileIn(archives, path.slice(ARCHIVES.length - 1)) ?? 'missing';
 }
 
-const server = createServer((request, response) => {
-  const { pathname } = new URL(request.url ?? '/', origin);
-  const file = packagedFile(pathname);
-  // As in the static server, a missing archive page is a real 404 (the web view reports it as a
-  // load error), never the app's page.
-  if (file === 'missing' || file === 'outside') return notFound(response);
-  if (file) return sendFile(request, response, file);
-  const upstream = httpRequest(
-    `${bundlerOrigin}${request.url}`,
-    { method: request.method, headers: request.headers },
-    (answer) => {
-      response.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(response);
-    },
-  );
-  upstream.on('error', () => {
-    if (!response.headersSent) response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('The bundler is not answering (yet): see the terminal');
-  });
-  request.pipe(upstream);
-});
+const server = createServer(
+  guarded((request, response) => {
+    const file = packagedFile(request.url);
+    if (file !== null) {
+      if (refuseMethod(request, response)) return;
+      if (file === 'malformed') return badRequest(response);
+      // As in the static server, a missing archive page is a real 404 (the web view reports it as
+      // a load error), never the app's page.
+      if (file === 'missing') return notFound(response);
+      return sendFile(request, response, file);
+    }
+    // A target that is no address at all (`//`) is refused here, before the bundler fails on it.
+    if (!URL.canParse(request.url ?? '', origin)) return badRequest(response);
+    const upstream = httpRequest(
+      `${bundlerOrigin}${request.url}`,
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => {
+      if (!response.headersSent) response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('The bundler is not answering (yet): see the terminal');
+    });
+    request.pipe(upstream);
+  }, 'dev'),
+);
 
 // The reload and log sockets: the page opens them at its own origin, so the upgrade is passed on
 // byte for byte.
