@@ -3,8 +3,11 @@ import type { FirebaseCore } from './types';
 
 export type { FirebaseCore } from './types';
 
-/** The package's native module, which a build without the phone's Firebase file does not link. */
-const NATIVE_MODULE = 'RNFBAppModule';
+/**
+ * The package's native module, which a build without the phone's Firebase file does not link. It
+ * registers under its TurboModule name (lib/internal/constants.ts, the native module's export).
+ */
+const NATIVE_MODULE = 'NativeRNFBTurboApp';
 
 /**
  * The package's JavaScript asks for its native module as soon as it is loaded, and throws when the
