@@ -50,6 +50,20 @@ describe('Sentry reporter', () => {
     ]);
   });
 
+  it('loses a navigation breadcrumb that the SDK refuses instead of throwing it at the navigation', () => {
+    const { sdk } = fakeSdk();
+    sdk.addBreadcrumb = () => {
+      throw new Error('native binding refused the call');
+    };
+    expect(() =>
+      createSentryReporter(sdk).addNavigationBreadcrumb({
+        kind: 'push',
+        route: '/a',
+        previousRoute: undefined,
+      }),
+    ).not.toThrow();
+  });
+
   it('reports an error thrown by the app runner and passes it on', async () => {
     const { sdk, calls } = fakeSdk();
     const failure = new Error('runner failed');

@@ -62,12 +62,18 @@ export function createSentryReporter(sdk: SentrySdk): CrashReporter {
       sdk.captureException(error, hint === undefined ? undefined : { data: hint });
     },
     addNavigationBreadcrumb(change) {
-      sdk.addBreadcrumb({
-        category: 'navigation',
-        type: 'navigation',
-        message: `${change.kind} ${change.route ?? '(unnamed)'}`,
-        data: { from: change.previousRoute ?? null, to: change.route ?? null, kind: change.kind },
-      });
+      // Called from the navigation's observers: a breadcrumb the SDK refuses is lost, and must not
+      // become an error in the navigation, which would take the whole root down with it.
+      try {
+        sdk.addBreadcrumb({
+          category: 'navigation',
+          type: 'navigation',
+          message: `${change.kind} ${change.route ?? '(unnamed)'}`,
+          data: { from: change.previousRoute ?? null, to: change.route ?? null, kind: change.kind },
+        });
+      } catch {
+        // Nothing to report it to: the reporter is what failed.
+      }
     },
     // The SDK was started with the reporter: nothing waits for the first page.
     firstPageDrawn() {},
