@@ -7,6 +7,7 @@ import fc from 'fast-check';
 import { isDeepStrictEqual } from 'node:util';
 import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
 import { FakeClock } from '../platform/clock/fake';
+import { MAX_RESPONSE_BYTES } from '../platform/http/bodyLimit';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { HttpClient } from '../platform/http/types';
 import { FakeLogger } from '../platform/logger/fake';
@@ -159,6 +160,8 @@ interface Expected {
 
 function expectedOf(answer: Answer): Expected {
   if (answer.kind !== 'response') return { config: INVALID };
+  // The client refuses a longer body before anyone sees its status.
+  if (answer.body.byteLength > MAX_RESPONSE_BYTES) return { config: INVALID };
   if (answer.status !== 200) return { config: INVALID, mentions: answer.reasonPhrase };
   const text = decodeAsTold(answer.contentType, answer.body);
   if (text === undefined) return { config: INVALID };
@@ -506,7 +509,10 @@ const deepAnswers = response(
   true,
 );
 
-/** Megabytes: a long text in a field, a long list of routes, or thousands of other members. */
+/**
+ * Up to a megabyte: a long text in a field, a long list of routes, or thousands of other members;
+ * on either side of the client's byte limit.
+ */
 const largeAnswers = response(
   'very large body',
   fc

@@ -1,5 +1,6 @@
 import { version as uuidVersion, validate as isUuid } from 'uuid';
 import { FakeClock } from '../platform/clock/fake';
+import { HttpBodyTooLargeError, MAX_RESPONSE_BYTES } from '../platform/http/bodyLimit';
 import { FakeHttpClient } from '../platform/http/fake';
 import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
@@ -142,6 +143,16 @@ describe('GamificationRepository.getConfig', () => {
     http.last.fail(new TypeError('Network request failed'));
     await expect(config).resolves.toBeUndefined();
     expect(logger.developerLines).toEqual([GET_CONFIG_ERROR + 'Network request failed']);
+  });
+
+  it('logs an answer past the byte limit, without its content, and yields none', async () => {
+    const { http, logger, repository } = setUp({ stored: { [UUID_PREFERENCE]: STORED } });
+    const title = 'x'.repeat(MAX_RESPONSE_BYTES);
+    http.autoRespond = () => ({ text: JSON.stringify({ ...fixedBannerBody(URLS), title }) });
+    await expect(repository.getConfig()).resolves.toBeUndefined();
+    expect(logger.developerLines).toEqual([
+      GET_CONFIG_ERROR + new HttpBodyTooLargeError(MAX_RESPONSE_BYTES).message,
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import fc from 'fast-check';
 import type { ReportingServiceConfig } from '../config/records';
 import { FakeClock } from '../platform/clock/fake';
+import { MAX_RESPONSE_BYTES } from '../platform/http/bodyLimit';
 import { FakeHttpClient } from '../platform/http/fake';
 import type { HttpClient } from '../platform/http/types';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
@@ -119,6 +120,8 @@ function applyInOrder(members: readonly Member[]): { failed: boolean; applied: A
 function expectedOf(answer: PingAnswer): Expected {
   const nothing: Expected = { parsed: false, failed: true, applied: {} };
   if (answer.kind !== 'response') return nothing;
+  // The client refuses a longer body: nothing of it is read.
+  if (answer.body.byteLength > MAX_RESPONSE_BYTES) return nothing;
   const text = decodeAsTold(answer.contentType, answer.body);
   if (text === undefined) return nothing;
   let value: unknown;
@@ -479,7 +482,10 @@ const deepAnswer = response(
   ),
 );
 
-/** Megabytes of text, of numbers, or of members around the answer keys. */
+/**
+ * Up to a megabyte of text, of numbers, or of members around the answer keys; on either side of the
+ * client's byte limit.
+ */
 const largeValue = fc.oneof(
   fc.integer({ min: 100_000, max: 1_000_000 }).map((length) => '"' + 'x'.repeat(length) + '"'),
   fc.integer({ min: 20_000, max: 100_000 }).map((count) => '[' + Array(count).fill('12345').join(',') + ']'),

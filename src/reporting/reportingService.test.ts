@@ -1,6 +1,9 @@
 import type { ReportingServiceConfig } from '../config/records';
 import { FakeClock } from '../platform/clock/fake';
+import { ReadableStream } from 'node:stream/web';
+import { HttpBodyTooLargeError, MAX_RESPONSE_BYTES } from '../platform/http/bodyLimit';
 import { FakeHttpClient } from '../platform/http/fake';
+import { createFetchClient, type ByteStream } from '../platform/http/fetchClient';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { LifecycleState } from '../platform/lifecycle/types';
 import { FakeLogger } from '../platform/logger/fake';
@@ -238,6 +241,54 @@ describe('reporting service: re-ping and lifecycle', () => {
     expect(run.http.requests).toHaveLength(1);
     run.clock.advance(1);
     expect(run.http.requests).toHaveLength(2);
+  });
+
+  it('applies nothing of an answer past the byte limit, logs why and pings again on time', async () => {
+    const run = setup();
+    const padding = ' '.repeat(MAX_RESPONSE_BYTES);
+    await run.answer('{"isEnabled":false,"interstitialDelay":5}' + padding);
+    expect(run.logger.consoleLines.slice(1)).toEqual([String(new HttpBodyTooLargeError(MAX_RESPONSE_BYTES))]);
+    expect(run.service.isInterstitialAllowed()).toBe(true);
+    expect(run.intervals).toEqual([]);
+    run.clock.advance(REPING_INTERVAL_MS);
+    expect(run.http.requests).toHaveLength(2);
+  });
+
+  it('stops reading an endless answer through the fetch client and pings again on time', async () => {
+    const clock = new FakeClock(START);
+    const logger = new FakeLogger();
+    const intervals: number[] = [];
+    let reads = 0;
+    const endless = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          reads++;
+          const text = reads === 1 ? '{"isEnabled":false,"interstitialDelay":5}' : ' '.repeat(4096);
+          controller.enqueue(new TextEncoder().encode(text));
+        },
+      },
+      { highWaterMark: 0 },
+    ) as ByteStream;
+    const http = createFetchClient(
+      async () => ({
+        status: 200,
+        statusText: 'OK',
+        headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
+        body: endless,
+        arrayBuffer: async () => new ArrayBuffer(0),
+      }),
+      clock,
+    );
+    const service = new ReportingService(
+      { setMinIntervalMs: (ms) => intervals.push(ms), setSuppressedRoutes: () => {} },
+      { baseUrl: 'https://reports.example.com', applicationUuid: UUID, signingKey: KEY, enabled: true },
+      { http, clock, lifecycle: new FakeLifecycle(), logger },
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(logger.consoleLines.slice(1)).toEqual([String(new HttpBodyTooLargeError(MAX_RESPONSE_BYTES))]);
+    expect(reads).toBeLessThanOrEqual(2 + MAX_RESPONSE_BYTES / 4096);
+    expect({ allowed: service.isInterstitialAllowed(), intervals }).toEqual({ allowed: true, intervals: [] });
+    expect(clock.pendingTimers).toBe(1);
   });
 
   it('keeps one timer chain when pings overlap', async () => {

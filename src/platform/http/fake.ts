@@ -1,3 +1,4 @@
+import { HttpBodyTooLargeError, MAX_RESPONSE_BYTES } from './bodyLimit';
 import type { HttpClient, HttpResponse } from './types';
 
 export interface FakeRequest {
@@ -9,7 +10,8 @@ export interface FakeRequest {
 
 /**
  * Records every GET and leaves it pending until the test answers it (`respond`, `fail`), or
- * answers at once with `autoRespond`.
+ * answers at once with `autoRespond`. A body longer than `MAX_RESPONSE_BYTES` fails the request
+ * with an `HttpBodyTooLargeError`, as the real client does.
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeRequest[] = [];
@@ -20,7 +22,11 @@ export class FakeHttpClient implements HttpClient {
       const request: FakeRequest = {
         url,
         headers: { ...headers },
-        respond: (answer) => resolve(toResponse(answer)),
+        respond: (answer) => {
+          const response = toResponse(answer);
+          if (response.body.byteLength <= MAX_RESPONSE_BYTES) resolve(response);
+          else reject(new HttpBodyTooLargeError(MAX_RESPONSE_BYTES));
+        },
         fail: reject,
       };
       this.requests.push(request);

@@ -4,7 +4,8 @@ import type { HttpClient } from './types';
 
 export type { HttpClient, HttpResponse } from './types';
 
-// fetch, AbortController and binary bodies exist on phones and in browsers alike.
+// The browser's fetch: AbortController, and a body that streams (response.body), so that reading
+// stops at the byte limit.
 export const httpClient = createFetchClient(
   (url, init) => globalThis.fetch(url, init),
   systemClock,
