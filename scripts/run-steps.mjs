@@ -36,6 +36,8 @@ const TEST = [
   npm('bundle:android'),
   npm('bundle:ios'),
   npm('check-prebuild', { after: ['check-config'] }),
+  // The phones' start-up, headless; after the phone exports, whose transform cache it reuses.
+  npm('test:phones', { after: ['bundle:android', 'bundle:ios'] }),
   npm('test:unit', { after: ['build:web', 'build:web:apps'] }),
   npm('test:unit:apps', { after: ['test:unit'] }),
   npm('test:e2e:seeded', { needs: ['build:web'] }),

@@ -3,10 +3,6 @@
 // again fails it, so that the list is kept true.
 export const KNOWN_FAILURES = {
   both: {
-    // The first native call inside the crash reporter's init; a throw there ends the entry
-    // sequence before the ads start-up, so the root is never attached.
-    'RNSentry.disableNativeFramesTracking#1':
-      'a crash reporter whose start throws ends the entry sequence: nothing is attached',
     // react-native-safe-area-context reads its native constants while its module loads, before
     // the app's entry runs; a throw there stops the bundle.
     'RNCSafeAreaContext.getConstants#1': 'the safe-area package reads its constants while the bundle loads',

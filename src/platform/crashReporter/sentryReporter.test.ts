@@ -74,4 +74,19 @@ describe('Sentry reporter', () => {
     ).rejects.toBe(failure);
     expect(calls.at(-1)).toEqual(['captureException', failure]);
   });
+
+  it('still runs the app when the SDK cannot start', async () => {
+    const { sdk } = fakeSdk();
+    const broken: SentrySdk = {
+      ...sdk,
+      init: () => {
+        throw new Error('native side refused');
+      },
+    };
+    const started = await createSentryReporter(broken).start(
+      { dsn: '', release: '', sampleRate: 1, beforeSend: (e) => e },
+      () => 'app running',
+    );
+    expect(started).toBe('app running');
+  });
 });

@@ -43,12 +43,17 @@ function hintOf(data: unknown): CaptureHint | undefined {
 export function createSentryReporter(sdk: SentrySdk): CrashReporter {
   return {
     async start(options, appRunner) {
-      sdk.init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hintOf(hint.data)),
-      });
+      try {
+        sdk.init({
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          beforeSend: (event, hint) => options.beforeSend(event as unknown as CrashEvent, hintOf(hint.data)),
+        });
+      } catch {
+        // An SDK that cannot start must not keep the app from starting: it runs without crash
+        // reports (the SDK's later calls go to an SDK that never started, which drops them).
+      }
       try {
         return appRunner();
       } catch (error) {
