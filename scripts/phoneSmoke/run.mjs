@@ -29,10 +29,22 @@ import { KNOWN_FAILURES } from './knownFailures.mjs';
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
 const { resolveSettings } = require('../../settings/resolve.js');
+const { isSecretSetting } = require('../../settings/rules.js');
 const { verifyExportSettings } = require('../../settings/bundleCheck.js');
 const { firebasePlatforms } = require('../../plugins/firebasePlatforms.js');
 
 const PLATFORMS = ['android', 'ios'];
+
+// The recorded calls carry what the app hands the native side, the Flurry key and the crash-report
+// DSN among them: a secret setting's value is never printed, only its name, before any line is cut.
+const SECRET_VALUES = Object.entries(resolveSettings(process.env)).filter(
+  ([name, value]) => isSecretSetting(name) && typeof value === 'string' && value !== '',
+);
+function withoutSecrets(text) {
+  let shown = String(text);
+  for (const [name, value] of SECRET_VALUES) shown = shown.split(value).join(`<${name}>`);
+  return shown;
+}
 /** Virtual time each phone runs: past the 3 s limit and the fonts' 3 s wait, with room after. */
 const RUN_MS = 10000;
 /** Real time limits, so that a step that hangs fails with a line instead of holding the gate. */
@@ -268,7 +280,7 @@ function printStartup(say, result, facts, platform, markers) {
     }
     let text;
     if (event.type === 'call') {
-      text = `${callName(event)}(${event.args})`;
+      text = withoutSecrets(`${callName(event)}(${event.args})`);
       if (text.length > 118) text = text.slice(0, 115) + '…';
       if (event.kind === 'missing') text = `${text} → not in this build`;
       const label = labels.get(event.seq) ?? (event.seq === hide?.seq ? 'launch screen hidden' : undefined);
@@ -281,9 +293,10 @@ function printStartup(say, result, facts, platform, markers) {
         .join(', ')}${words.length > 6 ? ', …' : ''}`;
     } else if (event.type === 'note') {
       const label = labels.get(event.seq);
-      text = `· ${event.text}${label ? `   ◀ ${label}` : ''}`;
+      text = `· ${withoutSecrets(event.text)}${label ? `   ◀ ${label}` : ''}`;
     } else {
-      const line = event.text.length > 110 ? `${event.text.slice(0, 107)}…` : event.text;
+      const said = withoutSecrets(event.text);
+      const line = said.length > 110 ? `${said.slice(0, 107)}…` : said;
       text = `· console: ${line}${labels.get(event.seq) ? `   ◀ ${labels.get(event.seq)}` : ''}`;
     }
     const key = event.type === 'call' ? `${callName(event)}|${event.args}` : undefined;
@@ -485,7 +498,7 @@ async function main() {
     })),
   );
   pool.close();
-  for (const outcome of outcomes) console.log(outcome.lines.join('\n'));
+  for (const outcome of outcomes) console.log(withoutSecrets(outcome.lines.join('\n')));
   const problems = outcomes.flatMap((outcome) =>
     outcome.problems.map((problem) => `${outcome.platform}: ${problem}`),
   );
@@ -498,7 +511,7 @@ async function main() {
     finish(0);
   } else {
     console.log(`✘ phone smoke test: ${problems.length} problem(s) for ${facts.packageId} in ${elapsed()}:`);
-    for (const problem of problems) console.log(`  - ${problem}`);
+    for (const problem of problems) console.log(`  - ${withoutSecrets(problem)}`);
     finish(1);
   }
 }
