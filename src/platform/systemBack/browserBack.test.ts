@@ -1,9 +1,16 @@
 import { createBrowserBack } from './browserBack';
 
-/** A window whose history behaves like a browser's: a list of entries and a position. */
-function fakeWindow(path: string) {
-  const entries: { state: unknown; path: string }[] = [{ state: null, path }];
-  let index = 0;
+/**
+ * A window whose history behaves like a browser's: a list of entries and a position. `earlier`
+ * entries of another page stand below the app's (none in a new tab); back onto one leaves the app,
+ * and back at the first entry does nothing.
+ */
+function fakeWindow(path: string, earlier = 1) {
+  const entries: { state: unknown; path: string; elsewhere?: true }[] = [
+    ...Array.from({ length: earlier }, () => ({ state: null, path: '/elsewhere', elsewhere: true as const })),
+    { state: null, path },
+  ];
+  let index = earlier;
   const listeners = new Set<() => void>();
   let leftApp = false;
   const win = {
@@ -16,6 +23,9 @@ function fakeWindow(path: string) {
       get state() {
         return entries[index]!.state;
       },
+      get length() {
+        return entries.length;
+      },
       pushState(state: unknown, _t: string, url: string) {
         entries.splice(index + 1);
         entries.push({ state, path: url });
@@ -25,11 +35,10 @@ function fakeWindow(path: string) {
         entries[index] = { state, path: url };
       },
       back() {
-        if (index === 0) leftApp = true;
-        else {
-          index--;
-          for (const l of [...listeners]) l();
-        }
+        if (index === 0) return;
+        index--;
+        if (entries[index]!.elsewhere) leftApp = true;
+        else for (const l of [...listeners]) l();
       },
     },
     addEventListener: (_type: string, l: () => void) => listeners.add(l),
@@ -50,17 +59,46 @@ describe('browser back', () => {
       depth--;
       return true;
     });
-    expect(browser.entries).toHaveLength(2);
+    expect(browser.entries).toHaveLength(3);
 
     browser.win.history.back();
     expect(presses).toEqual([2]);
-    expect(browser.position()).toBe(1);
-    expect(browser.entries).toHaveLength(2);
+    expect(browser.position()).toBe(2);
+    expect(browser.entries).toHaveLength(3);
 
     // At the first page the press is not consumed: the app steps out of the way.
     browser.win.history.back();
     expect(presses).toEqual([2, 1]);
     expect(browser.position()).toBe(0);
+    expect(browser.leftApp()).toBe(true);
+  });
+
+  it('in a new tab, the first page keeps its spare entry, so later presses still reach the app', () => {
+    const browser = fakeWindow('/dashboard', 0);
+    const back = createBrowserBack(browser.win);
+    const presses: number[] = [];
+    let depth = 1;
+    back.setHandler(() => {
+      presses.push(depth);
+      if (depth === 1) return false;
+      depth--;
+      return true;
+    });
+
+    // The browser has nothing to leave to: the press is spent and the app stays reachable.
+    browser.win.history.back();
+    expect(presses).toEqual([1]);
+    expect(browser.leftApp()).toBe(false);
+    expect(browser.position()).toBe(1);
+
+    // A page opened afterwards is still closed by the browser's back.
+    depth = 2;
+    browser.win.history.back();
+    expect(presses).toEqual([1, 2]);
+    expect(browser.position()).toBe(1);
+    browser.win.history.back();
+    expect(presses).toEqual([1, 2, 1]);
+    expect(browser.position()).toBe(1);
   });
 
   it('keeps the address on the current route path', () => {
@@ -70,7 +108,7 @@ describe('browser back', () => {
     back.showPath('/dashboard');
     expect(browser.win.location.pathname).toBe('/dashboard');
     browser.win.history.back();
-    expect(browser.entries.map((e) => e.path)).toEqual(['/', '/dashboard']);
+    expect(browser.entries.map((e) => e.path)).toEqual(['/elsewhere', '/', '/dashboard']);
     expect(browser.win.location.pathname).toBe('/dashboard');
   });
 });
