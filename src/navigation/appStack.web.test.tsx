@@ -45,21 +45,36 @@ function boxOf(text: string) {
   const style = StyleSheet.flatten(node.props.style);
   return {
     hidden: node.props['aria-hidden'] as boolean,
+    inert: node.props.inert as boolean,
     display: style.display,
+    visibility: (style as { visibility?: string }).visibility,
     background: style.backgroundColor,
   };
 }
 
 describe('the browser stack', () => {
-  it('shows the top page only; the pages below stay mounted, hidden from every input', () => {
+  it('shows the top page only; the pages below stay mounted and laid out, hidden from every input', () => {
     const ref = renderStack();
     act(() => ref.dispatch(StackActions.push('page', { label: 'first' })));
     act(() => ref.dispatch(StackActions.push('page', { label: 'second' })));
 
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['home', 'page', 'page']);
-    expect(boxOf('second 0')).toEqual({ hidden: false, display: undefined, background: 'rgb(1, 2, 3)' });
-    expect(boxOf('first 0')).toMatchObject({ hidden: true, display: 'none' });
-    expect(boxOf('home 0')).toMatchObject({ hidden: true, display: 'none' });
+    expect(boxOf('second 0')).toEqual({
+      hidden: false,
+      inert: false,
+      display: undefined,
+      visibility: undefined,
+      background: 'rgb(1, 2, 3)',
+    });
+    // Out of the layout (display: none) a page would lose its scroll offsets: it stays laid out.
+    for (const below of ['first 0', 'home 0']) {
+      expect(boxOf(below)).toMatchObject({
+        hidden: true,
+        inert: true,
+        display: undefined,
+        visibility: 'hidden',
+      });
+    }
   });
 
   it('pops back to a page as it was left, and unmounts what was above it', () => {
@@ -71,7 +86,7 @@ describe('the browser stack', () => {
 
     act(() => ref.dispatch(StackActions.pop(2)));
     expect(ref.canGoBack()).toBe(false);
-    expect(boxOf('home 1')).toMatchObject({ hidden: false, display: undefined });
+    expect(boxOf('home 1')).toMatchObject({ hidden: false, inert: false, visibility: undefined });
     expect(screen.queryByText(/^(first|second)/, { includeHiddenElements: true })).toBeNull();
 
     // A page pushed again is a new one.

@@ -72,12 +72,15 @@ function AppStackNavigator({
         const descriptor = descriptors[route.key];
         if (!descriptor) return null;
         const focused = index === state.index;
-        // Pages below the top stay mounted (their state, web history and scroll offsets are kept)
-        // but are not displayed, so neither pointer, keyboard nor screen reader reaches them.
+        // Pages below the top stay mounted and laid out, so their state, web history and scroll
+        // offsets are kept: an element taken out of the layout (display: none) loses its scroll
+        // offset. Invisible, hidden from screen readers and inert, neither pointer, keyboard nor
+        // screen reader reaches them.
         return (
           <View
             key={route.key}
             aria-hidden={!focused}
+            {...({ inert: !focused } as object)}
             style={[StyleSheet.absoluteFill, descriptor.options.contentStyle, !focused && styles.hidden]}
           >
             {descriptor.render()}
@@ -121,5 +124,6 @@ export interface AppStackScreenProps<ParamList extends ParamListBase> {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  // The browser's own property, which React Native's style type does not name.
+  hidden: { visibility: 'hidden' } as ViewStyle,
 });
