@@ -1,0 +1,45 @@
+// A page whose code is still on its way, or did not arrive: the page's own frame from the first
+// frame on (its app bar with the title and the way back or to the drawer), over an empty body with
+// a progress indicator while the code loads, or with the "Try again" strip once it has failed.
+import { ActivityIndicator, View } from 'react-native';
+import type { ActivityConfig } from '../config/descriptors';
+import { AppBar } from '../frame/AppBar';
+import { PageFrame, usePageFrame } from '../frame/PageFrame';
+import { RetryBar } from '../web/RetryBar';
+
+// The page's actions belong to the page that has not arrived yet.
+const NO_ACTIONS = [] as const;
+
+export interface PendingPageProps {
+  readonly activity: ActivityConfig;
+  /** Present once the page's code failed to arrive: asks for it again. */
+  readonly retry?: () => void;
+}
+
+export function PendingPage(props: PendingPageProps) {
+  return (
+    <PageFrame activity={props.activity}>
+      <PendingBody {...props} />
+    </PageFrame>
+  );
+}
+
+function PendingBody({ activity, retry }: PendingPageProps) {
+  const { theme, openDrawer } = usePageFrame();
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar
+        activity={activity}
+        actions={NO_ACTIONS}
+        theme={theme}
+        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
+      />
+      <View testID="pending-page-body" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        {retry ? null : (
+          <ActivityIndicator testID="pending-page-spinner" size="large" color={theme.cssColors.bar} />
+        )}
+      </View>
+      {retry ? <RetryBar theme={theme} onRetry={retry} focus /> : null}
+    </View>
+  );
+}
