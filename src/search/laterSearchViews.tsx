@@ -1,7 +1,10 @@
 // The search field and results as a page holds them: nothing is drawn, and their code is not
 // loaded, until the page's search bar first opens or its search first has something to show.
-import { useCallback, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { later } from '../shared/later';
+// Should their code fail to arrive, the bar closes again rather than stand open with no field,
+// and its next opening (or the device's return to online) asks for the code once more.
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { connectivity } from '../platform/connectivity';
+import { later, type LaterRetry } from '../shared/later';
 import type { SearchFieldProps } from './SearchField';
 import type { SearchResultsViewProps } from './SearchResultsView';
 
@@ -24,8 +27,26 @@ export function provideSearchViews(load: () => Promise<SearchViews>): void {
 
 const loadViews = () =>
   viewsLoader ? viewsLoader() : Promise.reject(new Error('No search views were provided'));
-const field = later<SearchFieldProps>(() => loadViews().then((views) => views.FirstOpenSearchField));
-const results = later<SearchResultsViewProps>(() => loadViews().then((views) => views.SearchResultsView));
+const onOnline = (listener: () => void) => connectivity.subscribe(listener);
+
+/** A field whose code did not come gives up the opening; the bar's next opening asks again. */
+function SearchFieldFailed({ bar, retry }: SearchFieldProps & LaterRetry) {
+  useEffect(() => {
+    bar.close();
+    return bar.subscribe(() => {
+      if (bar.isOpen) retry();
+    });
+  }, [bar, retry]);
+  return null;
+}
+
+const field = later<SearchFieldProps>(() => loadViews().then((views) => views.FirstOpenSearchField), {
+  Failed: SearchFieldFailed,
+  onOnline,
+});
+const results = later<SearchResultsViewProps>(() => loadViews().then((views) => views.SearchResultsView), {
+  onOnline,
+});
 
 /** Whether `now` has ever been true, from the first render on. */
 function useOnceTrue(now: boolean): boolean {
