@@ -1,0 +1,141 @@
+// Code that arrives after the first page may fail to arrive; nothing is left dead by it: a page
+// keeps its frame and offers to try again, a control whose code failed tries again when next
+// pressed, and back is not taken by a drawer that was never drawn.
+import type { Page } from '@playwright/test';
+import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+
+const PAGES_CHUNK = '**/laterPagesChunk-*.js';
+const FRAME_CHUNK = '**/laterFramePartsChunk-*.js';
+
+/** Refuses every request for a script matching `glob` until `heal()`; counts the refusals. */
+async function failScripts(page: Page, glob: string) {
+  let failing = true;
+  let refused = 0;
+  await page.route(glob, (route) => {
+    if (!failing) return route.continue();
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  return {
+    refused: () => refused,
+    heal: () => {
+      failing = false;
+    },
+  };
+}
+
+const songsContent = (page: Page) =>
+  page.frameLocator('iframe[title="Web content"]').getByRole('heading', { level: 1, name: 'Songs' });
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+
+test('a page whose code failed to arrive keeps its frame and draws once it is asked for again', async ({
+  page,
+}) => {
+  const pages = await failScripts(page, PAGES_CHUNK);
+  await openWithoutAds(page);
+  await expect.poll(() => pages.refused()).toBeGreaterThan(0);
+  await page.getByText('SONGS', { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+
+  // The page's own frame, with its title and the way back, and the offer to try again.
+  await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(songsContent(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/later-shots/pages-chunk-failed.png' });
+
+  pages.heal();
+  await tryAgain(page).click();
+  await expect(songsContent(page)).toBeVisible();
+  await expect(tryAgain(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+});
+
+test('a page whose code failed to arrive draws when the browser comes back online', async ({
+  page,
+  context,
+}) => {
+  const pages = await failScripts(page, PAGES_CHUNK);
+  await openWithoutAds(page);
+  await expect.poll(() => pages.refused()).toBeGreaterThan(0);
+  await page.getByText('SONGS', { exact: true }).click();
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+
+  await context.setOffline(true);
+  pages.heal();
+  await context.setOffline(false);
+  await expect(songsContent(page)).toBeVisible();
+  await expect(tryAgain(page)).toHaveCount(0);
+});
+
+test('a menu button whose drawer failed to arrive opens the drawer on the next press', async ({ page }) => {
+  const parts = await failScripts(page, FRAME_CHUNK);
+  await openWithoutAds(page);
+  // The load after the first page has failed; the press asks again, and fails too.
+  await expect.poll(() => parts.refused()).toBeGreaterThan(0);
+  const before = parts.refused();
+  await menuButton(page).click();
+  await expect.poll(() => parts.refused()).toBeGreaterThan(before);
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+
+  parts.heal();
+  await menuButton(page).click();
+  const drawer = page.getByRole('navigation');
+  await expect(drawer.getByRole('button', { name: 'ALBUMS' })).toBeVisible();
+  await drawer.getByRole('button', { name: 'ALBUMS' }).click();
+  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+});
+
+test('back at the dashboard is not taken by a drawer that failed to arrive', async ({ page }) => {
+  const parts = await failScripts(page, FRAME_CHUNK);
+  // An entry below the app's own, for back on the first page to leave to.
+  await page.goto('about:blank');
+  await openWithoutAds(page);
+  await expect.poll(() => parts.refused()).toBeGreaterThan(0);
+  const before = parts.refused();
+  await menuButton(page).click();
+  await expect.poll(() => parts.refused()).toBeGreaterThan(before);
+
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a tap on a slow link shows the page frame with a progress indicator at once', async ({ page }) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1000) / 8,
+    uploadThroughput: (400 * 1000) / 8,
+  });
+  await openWithoutAds(page);
+  // The first tap the dashboard takes, while the pages after it are still on their way.
+  await page.getByText('SONGS', { exact: true }).click({ timeout: 60_000 });
+  const tappedAt = Date.now();
+  const loaded = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (entry) =>
+            /laterPagesChunk-/.test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    );
+  expect(await loaded()).toBe(false);
+  await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByTestId('pending-page-spinner')).toBeVisible();
+  expect(Date.now() - tappedAt).toBeLessThan(1000);
+  await page.screenshot({ path: '/tmp/later-shots/slow-link-at-tap.png' });
+  await page.waitForTimeout(Math.max(0, 900 - (Date.now() - tappedAt)));
+  await page.screenshot({ path: '/tmp/later-shots/slow-link-one-second-after-tap.png' });
+  await expect(songsContent(page)).toBeVisible({ timeout: 60_000 });
+  // The web content fades in once it is laid out.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/later-shots/slow-link-page-drawn.png' });
+});
