@@ -278,4 +278,92 @@ describe('FrameController', () => {
     });
     expect(seen).toEqual(calls ? [['now']] : []);
   });
+
+  describe("a page's own history calls", () => {
+    const SAVED = ARCHIVE + 'index.html?view=2';
+
+    it.each<['pushState' | 'replaceState', number, boolean]>([
+      ['replaceState', 0, false],
+      ['pushState', 20, true],
+    ])('%s runs in place, and the view follows it: %d entries more', async (call, more, canGoBack) => {
+      const t = await started();
+      const doc = t.frame().document;
+      for (let at = 1; at <= 20; at++) t.frame().history[call]({ at }, '', '?view=' + at);
+      await t.settle();
+      expect(t.frame().document).toBe(doc);
+      expect(t.replaced).toEqual([ARCHIVE + 'index.html']);
+      expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html?view=20');
+      expect(t.controller.canGoBackOrForward(-1)).toBe(canGoBack);
+      expect(t.controller.canGoBackOrForward(-more)).toBe(true);
+      expect(t.controller.canGoBackOrForward(-more - 1)).toBe(false);
+      // Phones report no load stop for a change within the document either.
+      expect(t.stops).toEqual([ARCHIVE + 'index.html']);
+      expect(t.progress).toEqual([10, 100]);
+      expect(t.decided).toEqual([]);
+    });
+
+    it('steps back and forward over a pushed entry in place, with its state and popstate', async () => {
+      const t = await started();
+      const doc = t.frame().document;
+      t.frame().history.replaceState({ scroll: 120 }, '', '');
+      t.frame().history.pushState({ scroll: 0 }, '', '?view=2');
+      const heard: unknown[] = [];
+      t.frame().addEventListener('popstate', (event) => heard.push((event as PopStateEvent).state));
+
+      t.controller.goBackOrForward(-1);
+      await t.settle();
+      expect(t.frame().document).toBe(doc);
+      expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
+      expect(t.frame().history.state).toEqual({ scroll: 120 });
+      expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+      expect(t.controller.canGoBackOrForward(-1)).toBe(false);
+      expect(t.controller.canGoBackOrForward(1)).toBe(true);
+
+      t.controller.goBackOrForward(1);
+      await t.settle();
+      expect(t.frame().document).toBe(doc);
+      expect(t.frame().location.href).toBe(SAVED);
+      expect(t.controller.currentUrl()).toBe(SAVED);
+      expect(heard).toEqual([{ scroll: 120 }, { scroll: 0 }]);
+      expect(t.replaced).toEqual([ARCHIVE + 'index.html']);
+    });
+
+    it('loads a pushed entry by address once its document has left the frame', async () => {
+      const t = await started();
+      t.frame().history.pushState(null, '', '?view=2');
+      expect(t.click('inside')).toBe(false);
+      await t.settle();
+      t.controller.goBackOrForward(-1);
+      await t.settle();
+      expect(t.frame().location.href).toBe(SAVED);
+      expect(t.controller.currentUrl()).toBe(SAVED);
+      expect(t.replaced).toEqual([ARCHIVE + 'index.html', ARCHIVE + 'songs/one.html', SAVED]);
+      // The entry under it belonged to the earlier document too: it loads by address as well.
+      t.controller.goBackOrForward(-1);
+      await t.settle();
+      expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+      expect(t.replaced).toEqual([
+        ARCHIVE + 'index.html',
+        ARCHIVE + 'songs/one.html',
+        SAVED,
+        ARCHIVE + 'index.html',
+      ]);
+      expect(t.controller.canGoBackOrForward(-1)).toBe(false);
+    });
+
+    it('a page being left changes no entry while the step back is checked', async () => {
+      const t = await started();
+      t.frame().history.pushState(null, '', '?view=2');
+      expect(t.click('inside')).toBe(false);
+      await t.settle();
+      const leaving = t.frame();
+      t.controller.goBackOrForward(-1);
+      leaving.history.replaceState(null, '', '?late');
+      leaving.history.pushState(null, '', '?later');
+      await t.settle();
+      expect(t.controller.currentUrl()).toBe(SAVED);
+      expect(t.controller.canGoBackOrForward(1)).toBe(true);
+      expect(t.controller.canGoBackOrForward(2)).toBe(false);
+    });
+  });
 });

@@ -5,7 +5,7 @@
 import { parseHandlerCall } from './handlerCall';
 import { WebHistory, withoutFragment } from './history';
 import { checkLoad, type LoadCheck, type Probe } from './loadProbe';
-import { hookPage } from './pageHooks';
+import { hookPage, type HookedPage } from './pageHooks';
 import type { NavigationDecision, WebViewContent, WebViewController, WebViewLoadError } from './types';
 
 export type { Probe, ProbeResponse } from './loadProbe';
@@ -62,14 +62,22 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/** Beside each history entry: the document that holds it (while it is in the frame) and its state. */
+interface EntryTag {
+  doc: number;
+  state: unknown;
+}
+
 function isFragmentMove(from: string | undefined, to: string): boolean {
   return from !== undefined && to.includes('#') && withoutFragment(from) === withoutFragment(to);
 }
 
 export class FrameController {
-  private readonly history = new WebHistory();
+  private readonly history = new WebHistory<EntryTag>();
   private readonly handlers = new Map<string, (args: unknown[]) => void>();
-  private readonly prepared = new WeakSet<object>();
+  /** Hooked documents, each with a number that the entries it holds are tagged with. */
+  private readonly prepared = new WeakMap<Document, { id: number; page: HookedPage }>();
+  private documents = 0;
   /** The address the frame was sent to by this controller and whose load has not arrived yet. */
   private expected: string | undefined;
   /**
@@ -175,8 +183,34 @@ export class FrameController {
       this.reload();
       return;
     }
+    const within = this.withinDocument(steps);
     const url = this.history.go(steps);
-    if (url !== undefined) this.load(url, false);
+    if (url === undefined) return;
+    // Entries the page made itself are moved between in place, as a phone's web view does.
+    if (within) within.page.restore(url, this.history.tag()?.state ?? null);
+    else this.load(url, false);
+  }
+
+  /** The frame's hooked page, when the entry `steps` away is one of its own and nothing is loading. */
+  private withinDocument(steps: number): { page: HookedPage } | undefined {
+    if (this.expected !== undefined || this.checkingId !== undefined) return undefined;
+    const doc = this.options.host.sameOriginWindow()?.document;
+    const hooked = doc && this.prepared.get(doc);
+    const here = this.history.tag();
+    const there = this.history.tag(steps);
+    if (!hooked || here?.doc !== hooked.id || there?.doc !== hooked.id) return undefined;
+    return hooked;
+  }
+
+  /** The page in the frame changed its address in place (its own history calls, a fragment). */
+  private sameDocument(win: Window, url: string, push: boolean, state: unknown): void {
+    const hooked = this.prepared.get(win.document);
+    // A page being left, or one still arriving while another load is on its way, changes nothing.
+    if (!hooked || this.expected !== undefined || this.checkingId !== undefined) return;
+    if (this.history.tag()?.doc !== hooked.id) return;
+    const tag = { doc: hooked.id, state };
+    if (push) this.history.commit(url, tag);
+    else this.history.replace(url, tag);
   }
 
   private reload(): void {
@@ -210,7 +244,13 @@ export class FrameController {
   }
 
   private finishLoad(win: Window | undefined): void {
-    if (win) this.prepare(win);
+    if (win) {
+      this.prepare(win);
+      const hooked = this.prepared.get(win.document);
+      if (hooked) this.history.setTag({ doc: hooked.id, state: win.history.state });
+    } else {
+      this.history.setTag(undefined);
+    }
     this.options.callbacks.onProgress(100);
     this.options.callbacks.onLoadStop(this.history.current() ?? '');
   }
@@ -259,9 +299,10 @@ export class FrameController {
   private prepare(win: Window): void {
     const doc = win.document;
     if (this.prepared.has(doc)) return;
-    this.prepared.add(doc);
-    hookPage(win, this.options.appOrigin, {
+    const id = ++this.documents;
+    const page = hookPage(win, this.options.appOrigin, {
       follow: (url) => this.follow(url, win),
+      sameDocument: (url, push, state) => this.sameDocument(win, url, push, state),
       submitPost: (action) => {
         if (this.options.callbacks.decide(action) === 'cancel') return false;
         // The browser sends the form from this page: a load still being checked must not follow it.
@@ -283,5 +324,6 @@ export class FrameController {
       },
       onPull: () => this.options.callbacks.onPull(),
     });
+    this.prepared.set(doc, { id, page });
   }
 }

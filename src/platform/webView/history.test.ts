@@ -151,6 +151,24 @@ describe('WebHistory', () => {
     expect(history.current()).toBe('a');
   });
 
+  it('keeps what was put beside each entry through replaces and moves; a new page drops those ahead', () => {
+    const history = new WebHistory<string>();
+    history.commit('a', 'doc 1');
+    history.commit('a?view=2', 'doc 1 pushed');
+    history.replace('a?view=3');
+    expect(history.tag()).toBe('doc 1 pushed');
+    history.replace('a?view=4', 'doc 1 replaced');
+    expect(history.tag()).toBe('doc 1 replaced');
+    expect(history.tag(-1)).toBe('doc 1');
+    expect(history.tag(-2)).toBeUndefined();
+    history.go(-1);
+    history.commit('b');
+    expect(history.tag()).toBeUndefined();
+    history.setTag('doc 2');
+    expect(history.entries()).toEqual(['a', 'b']);
+    expect([history.tag(-1), history.tag(), history.tag(1)]).toEqual(['doc 1', 'doc 2', undefined]);
+  });
+
   it.each([
     ['http://h/p.html#top', 'http://h/p.html'],
     ['http://h/p.html', 'http://h/p.html'],

@@ -1,7 +1,8 @@
 // What the browser adapter attaches to a same-origin page in its frame: every navigation the page
 // starts (link clicks, GET forms, window.open, script navigations where the Navigation API exists)
 // is stopped and handed to the controller, POST forms are offered before the browser sends them,
-// touches are watched for a pull at the top, and `appHandlers` posts handler calls to the app.
+// the page's own history calls (`pushState`, `replaceState`) run in place and are reported, touches
+// are watched for a pull at the top, and `appHandlers` posts handler calls to the app.
 import { PullTracker } from './pullTracker';
 
 export interface PageHookCallbacks {
@@ -11,6 +12,12 @@ export interface PageHookCallbacks {
   submitPost(action: string): boolean;
   /** Whether a navigation under way was started, or decided already, by the controller. */
   isOwnNavigation(url: string): boolean;
+  /**
+   * The page changed its address without leaving the document: `push` when it made a new entry
+   * (`pushState`), otherwise the current entry changed (`replaceState`, a fragment the browser moved
+   * to). `state` is the entry's state as the page reads it back.
+   */
+  sameDocument(url: string, push: boolean, state: unknown): void;
   /** The document is being left. */
   onLeave(): void;
   /** The user pulled the page down at its top. */
@@ -24,9 +31,40 @@ function closestLink(target: EventTarget | null): Element | undefined {
   return link ?? undefined;
 }
 
+/** What the controller can do in a hooked page. */
+export interface HookedPage {
+  /**
+   * Moves the page to one of its own entries (made by `pushState` or `replaceState`) in place, as
+   * a browser's back or forward within the document does: the address and state change, and the
+   * page hears `popstate`.
+   */
+  restore(url: string, state: unknown): void;
+}
+
 /** Hooks a freshly loaded same-origin document; `appOrigin` receives its handler calls. */
-export function hookPage(win: Window, appOrigin: string, callbacks: PageHookCallbacks): void {
+export function hookPage(win: Window, appOrigin: string, callbacks: PageHookCallbacks): HookedPage {
   const doc = win.document;
+  const history = win.history;
+  const replaceState = history.replaceState.bind(history);
+
+  // The frame's entries would be the browser's and take its back button from the app: a pushed
+  // entry replaces the frame's one in the browser and is kept in the view's own history instead,
+  // which the app's back walks. Either call throws where the browser's would (another origin).
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    replaceState(data, unused, url);
+    callbacks.sameDocument(win.location.href, true, history.state);
+  };
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    replaceState(data, unused, url);
+    callbacks.sameDocument(win.location.href, false, history.state);
+  };
+  // Fragment moves that were not stopped (no Navigation API) and the frame's own traversals.
+  let restoring = false;
+  const moved = () => {
+    if (!restoring) callbacks.sameDocument(win.location.href, false, history.state);
+  };
+  win.addEventListener('hashchange', moved);
+  win.addEventListener('popstate', moved);
 
   doc.addEventListener('click', (event) => {
     if (event.defaultPrevented) return;
@@ -90,6 +128,8 @@ export function hookPage(win: Window, appOrigin: string, callbacks: PageHookCall
   const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const url = event.destination.url;
+    // The page's own pushState and replaceState, which run in place (see above).
+    if (event.destination.sameDocument && !event.hashChange) return;
     if (callbacks.isOwnNavigation(url)) return;
     if (!event.cancelable || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     if (event.downloadRequest !== null) return;
@@ -123,6 +163,20 @@ export function hookPage(win: Window, appOrigin: string, callbacks: PageHookCall
   (win as Window & { appHandlers?: unknown }).appHandlers = {
     callHandler(name: string, ...args: unknown[]) {
       win.parent.postMessage(JSON.stringify({ handler: name, args }), appOrigin);
+    },
+  };
+
+  return {
+    restore(url, state) {
+      // The controller moved its history already; the page's answer to popstate is its own.
+      restoring = true;
+      try {
+        replaceState(state, '', url);
+        const PopState = (win as Window & typeof globalThis).PopStateEvent;
+        win.dispatchEvent(new PopState('popstate', { state: history.state }));
+      } finally {
+        restoring = false;
+      }
     },
   };
 }
