@@ -15,6 +15,7 @@ import {
   badRequest,
   fileIn,
   guarded,
+  isNavigation,
   notFound,
   refuseMethod,
   requestPath,
@@ -86,6 +87,14 @@ const server = createServer(
       `${bundlerOrigin}${request.url}`,
       { method: request.method, headers: request.headers },
       (answer) => {
+        // The bundler answers every path it does not know with the app's page. Only a top-level
+        // navigation may have it: a frame or a fetch that leaves the packaged content meets a
+        // 404, and the web view its error page, as with the static server.
+        const page = /^text\/html\b/i.test(String(answer.headers['content-type'] ?? ''));
+        if (page && !isNavigation(request)) {
+          answer.resume();
+          return notFound(response, { vary: 'Sec-Fetch-Dest, Accept' });
+        }
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(response);
       },
