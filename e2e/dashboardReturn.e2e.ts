@@ -16,6 +16,10 @@ test('the dashboard keeps its scroll offset while a card is open, and back retur
   await expect(page.getByRole('heading', { name: 'ALBUMS' })).toBeVisible();
   // The dashboard below is out of reach while the page is on top.
   await expect(page.getByRole('button', { name: 'SONGS' })).toHaveCount(0);
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'ALBUMS' })).toBeHidden();

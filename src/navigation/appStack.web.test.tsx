@@ -45,7 +45,6 @@ function boxOf(text: string) {
   const style = StyleSheet.flatten(node.props.style);
   return {
     hidden: node.props['aria-hidden'] as boolean,
-    inert: node.props.inert as boolean,
     display: style.display,
     visibility: (style as { visibility?: string }).visibility,
     background: style.backgroundColor,
@@ -61,7 +60,6 @@ describe('the browser stack', () => {
     expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['home', 'page', 'page']);
     expect(boxOf('second 0')).toEqual({
       hidden: false,
-      inert: false,
       display: undefined,
       visibility: undefined,
       background: 'rgb(1, 2, 3)',
@@ -70,7 +68,6 @@ describe('the browser stack', () => {
     for (const below of ['first 0', 'home 0']) {
       expect(boxOf(below)).toMatchObject({
         hidden: true,
-        inert: true,
         display: undefined,
         visibility: 'hidden',
       });
@@ -86,7 +83,7 @@ describe('the browser stack', () => {
 
     act(() => ref.dispatch(StackActions.pop(2)));
     expect(ref.canGoBack()).toBe(false);
-    expect(boxOf('home 1')).toMatchObject({ hidden: false, inert: false, visibility: undefined });
+    expect(boxOf('home 1')).toMatchObject({ hidden: false, visibility: undefined });
     expect(screen.queryByText(/^(first|second)/, { includeHiddenElements: true })).toBeNull();
 
     // A page pushed again is a new one.

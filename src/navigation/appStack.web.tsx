@@ -74,13 +74,13 @@ function AppStackNavigator({
         const focused = index === state.index;
         // Pages below the top stay mounted and laid out, so their state, web history and scroll
         // offsets are kept: an element taken out of the layout (display: none) loses its scroll
-        // offset. Invisible, hidden from screen readers and inert, neither pointer, keyboard nor
-        // screen reader reaches them.
+        // offset. Hidden from sight (visibility) and from screen readers, neither pointer,
+        // keyboard nor screen reader reaches them: a hidden element takes no hit and no focus.
+        // Not inert: inert marks what a modal layer holds off, and the app counts on it for that.
         return (
           <View
             key={route.key}
             aria-hidden={!focused}
-            {...({ inert: !focused } as object)}
             style={[StyleSheet.absoluteFill, descriptor.options.contentStyle, !focused && styles.hidden]}
           >
             {descriptor.render()}
