@@ -1,6 +1,7 @@
 import {
   NO_PREVIEW_SWITCHES,
   previewSwitchesFrom,
+  unreadablePreviewSwitches,
   type GamificationPreview,
   type TestAdMode,
   type TestConsentRegion,
@@ -65,5 +66,25 @@ describe('preview switches', () => {
       consent: 'none',
       gamification: { body: undefined, tickSeconds: undefined },
     });
+  });
+});
+
+describe('unreadable preview switches', () => {
+  it.each<[string, string[]]>([
+    ['', []],
+    ['?ads=nofill&consent=eea', []],
+    ['?ads=%', ['ads']],
+    ['?consent=%E0', ['consent']],
+    ['?promo=%zz&promoTick=5', ['promo']],
+    ['?ads=%&ads=%E0', ['ads']],
+    // Not a switch: not named, and the switches still read.
+    ['?route=%&ads=nofill', []],
+    ['ads=%25', []],
+  ])('%s names %j', (search, names) => {
+    expect(unreadablePreviewSwitches(search)).toEqual(names);
+  });
+
+  it.each(['?ads=%', '?consent=%E0', '?ads=%E0%A4%A&consent=%'])('%s starts with the defaults', (search) => {
+    expect(previewSwitchesFrom(search)).toEqual(NO_PREVIEW_SWITCHES);
   });
 });

@@ -58,3 +58,26 @@ export function previewSwitchesFrom(search: string): PreviewSwitches {
     },
   };
 }
+
+const SWITCH_KEYS = ['ads', 'consent', 'promo', 'promoTick'] as const;
+
+/**
+ * The switches of a query whose value is not well-formed percent-encoding (`ads=%`,
+ * `consent=%E0`). They are left unset like any unknown value, and named so that a mistyped address
+ * is told apart from a switch that does not exist.
+ */
+export function unreadablePreviewSwitches(search: string): string[] {
+  const unreadable = new Set<string>();
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const split = pair.indexOf('=');
+    if (split < 0) continue;
+    const key = pair.slice(0, split);
+    if (!(SWITCH_KEYS as readonly string[]).includes(key)) continue;
+    try {
+      decodeURIComponent(pair.slice(split + 1).replace(/\+/g, ' '));
+    } catch {
+      unreadable.add(key);
+    }
+  }
+  return [...unreadable];
+}
