@@ -1,6 +1,7 @@
 // A page whose code is still on its way, or did not arrive: the page's own frame from the first
 // frame on (its app bar with the title and the way back or to the drawer), over an empty body with
 // a progress indicator while the code loads, or with the "Try again" strip once it has failed.
+import { useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { ActivityConfig } from '../config/descriptors';
 import { AppBar } from '../frame/AppBar';
@@ -17,8 +18,11 @@ export interface PendingPageProps {
 }
 
 export function PendingPage(props: PendingPageProps) {
+  // No banner strip yet: one drawn here would load and count a banner that the page's own strip,
+  // drawn in its place a moment later, loads and counts again.
+  const activity = useMemo(() => ({ ...props.activity, showBannerAds: false }), [props.activity]);
   return (
-    <PageFrame activity={props.activity}>
+    <PageFrame activity={activity}>
       <PendingBody {...props} />
     </PageFrame>
   );
