@@ -15,14 +15,13 @@ import type { FullTheme } from '../theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { IconButton } from '../ui/IconButton';
 import { ActionIcon } from './ActionIcon';
-import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
+import { TOOLBAR_HEIGHT } from './AppBar';
 import { PageFrame, usePageFrame } from './PageFrame';
 import { PageStatusBar } from './PageStatusBar';
+import { StandInAppBar } from './StandInAppBar';
 
 /** The strip that offers to draw the page again, in the page's theme: the web view pages' own. */
 export type RetryStrip = (theme: FullTheme, onRetry: () => void) => ReactNode;
-
-const NO_ACTIONS = [] as const;
 
 // The error page has no links and nothing to play or zoom.
 const ERROR_PAGE_OPTIONS: WebViewOptions = {
@@ -74,18 +73,13 @@ interface ErrorPageProps {
 
 /** The page's own frame and app bar (no actions: they belong to the page that failed). */
 function FramedErrorPage({ activity, retryStrip, onRetry }: ErrorPageProps) {
-  const { theme, openDrawer } = usePageFrame();
+  const { theme } = usePageFrame();
   const { platform } = useApp();
   const insets = useSafeAreaInsets();
   const WebView = platform.webView;
   return (
     <View style={{ flex: 1 }}>
-      <AppBar
-        activity={activity}
-        actions={NO_ACTIONS}
-        theme={theme}
-        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-      />
+      <StandInAppBar activity={activity} />
       <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right }}>
         <WebView
           testID="web-view"

@@ -4,12 +4,9 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { ActivityConfig } from '../config/descriptors';
-import { AppBar } from '../frame/AppBar';
 import { PageFrame, usePageFrame } from '../frame/PageFrame';
+import { StandInAppBar } from '../frame/StandInAppBar';
 import { RetryBar } from '../web/RetryBar';
-
-// The page's actions belong to the page that has not arrived yet.
-const NO_ACTIONS = [] as const;
 
 export interface PendingPageProps {
   readonly activity: ActivityConfig;
@@ -29,15 +26,10 @@ export function PendingPage(props: PendingPageProps) {
 }
 
 function PendingBody({ activity, retry }: PendingPageProps) {
-  const { theme, openDrawer } = usePageFrame();
+  const { theme } = usePageFrame();
   return (
     <View style={{ flex: 1 }}>
-      <AppBar
-        activity={activity}
-        actions={NO_ACTIONS}
-        theme={theme}
-        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-      />
+      <StandInAppBar activity={activity} />
       <View testID="pending-page-body" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         {retry ? null : (
           <ActivityIndicator testID="pending-page-spinner" size="large" color={theme.cssColors.bar} />
