@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import { NativeWebViewController, pageScripts, type NativeSource } from './nativeController';
+import { callbacksFromProps } from './propsCallbacks';
 import type { InAppWebViewComponent, WebViewProps } from './types';
 
 export type {
@@ -44,15 +45,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
           injectJavaScript: (script) => webView.current?.injectJavaScript(script),
           reload: () => webView.current?.reload(),
         },
-        callbacks: {
-          onProgress: (progress) => latest.current.onProgress(progress),
-          onLoadStop: (url) => latest.current.onLoadStop(url),
-          onLoadError: (error) => latest.current.onLoadError(error),
-          decide: (url) =>
-            latest.current.options.useShouldOverrideUrlLoading
-              ? latest.current.shouldOverrideUrlLoading(url)
-              : 'allow',
-        },
+        callbacks: callbacksFromProps(latest),
       }),
   );
 

@@ -3,6 +3,7 @@
 import { createElement, useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FrameController, type FrameHost } from './frameController';
+import { callbacksFromProps } from './propsCallbacks';
 import type { InAppWebViewComponent, WebViewProps } from './types';
 
 export type {
@@ -60,13 +61,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         probe: (url, init) => fetch(url, init),
         noCache: props.options.clearCache === true,
         callbacks: {
-          onProgress: (progress) => latest.current.onProgress(progress),
-          onLoadStop: (url) => latest.current.onLoadStop(url),
-          onLoadError: (error) => latest.current.onLoadError(error),
-          decide: (url) =>
-            latest.current.options.useShouldOverrideUrlLoading
-              ? latest.current.shouldOverrideUrlLoading(url)
-              : 'allow',
+          ...callbacksFromProps(latest),
           onPull: () => {
             const pull = latest.current.pullToRefresh;
             if (!pull?.enabled) return;

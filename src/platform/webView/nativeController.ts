@@ -5,7 +5,8 @@
 // the fields of the package's events named below, so the package's own event objects fit.
 import { parseHandlerCall } from './handlerCall';
 import { NativeHistory } from './nativeHistory';
-import type { NavigationDecision, WebViewContent, WebViewController, WebViewLoadError } from './types';
+import type { ViewCallbacks } from './propsCallbacks';
+import type { WebViewContent, WebViewController } from './types';
 
 /** Android: the packaged content is copied into the APK's assets folder at prebuild, under its key. */
 export const ANDROID_ASSET_BASE = 'file:///android_asset/';
@@ -102,13 +103,7 @@ export interface NativeViewHost {
   reload(): void;
 }
 
-export interface NativeCallbacks {
-  onProgress(progress: number): void;
-  onLoadStop(url: string): void;
-  onLoadError(error: WebViewLoadError): void;
-  /** The navigation decision (already "allow" when the view does not offer navigations). */
-  decide(url: string): NavigationDecision;
-}
+export type NativeCallbacks = ViewCallbacks;
 
 export interface NativeControllerOptions {
   host: NativeViewHost;
