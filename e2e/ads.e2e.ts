@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, playReporting, ROUTES, test } from './fixtures';
+import { expect, playReporting, ROUTES, test, onRoute } from './fixtures';
 
 const settings = resolveSettings(process.env);
 const UUID = settings.reportingApplicationUuid;
@@ -71,7 +71,7 @@ test('the first SONGS tap shows the test interstitial over the dashboard; SONGS 
   const ad = interstitial(page);
   await expect(ad).toBeVisible();
   expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(pageTitle(page, 'SONGS')).toHaveCount(0);
 
   // The impression is reported with a signature the service can check.
@@ -90,7 +90,7 @@ test('the first SONGS tap shows the test interstitial over the dashboard; SONGS 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(ad).toHaveCount(0);
   await expect(pageTitle(page, 'SONGS')).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
 
   // Right after, neither leaving SONGS nor opening it again shows one, though the next ad has loaded.
   await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 const webContent = (page: Page) => page.frameLocator('iframe[title="Web content"]').last();
 
@@ -43,7 +43,7 @@ test('the road of one tap: SONGS opens its archive, a link leads on, back walks 
   await page.goBack();
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(page.getByRole('button', { name: 'SONGS' })).toBeVisible();
 });
 
@@ -51,7 +51,7 @@ test('OTHER APPS opens the website activity; without a network it shows the erro
   await openWithoutAds(page);
   await page.getByRole('button', { name: 'OTHER APPS' }).click();
   await expect(page.getByRole('heading', { name: 'OTHER APPS' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.website + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.website));
   await expect(page.getByTestId('banner-slot')).toHaveCount(0);
   await expect(
     webContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
@@ -59,7 +59,7 @@ test('OTHER APPS opens the website activity; without a network it shows the erro
 
   // The failed first page leaves nothing to step back to: back leaves the activity.
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
 });
 
 test.describe('the drawer opens the same activities as the cards', () => {
@@ -73,7 +73,7 @@ test.describe('the drawer opens the same activities as the cards', () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('navigation').getByRole('button', { name: title }).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(route + '$'));
+      await expect(page).toHaveURL(onRoute(route));
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 const STORE = new URL(resolveSettings(process.env).storeBaseUrl).origin;
 
@@ -70,7 +70,7 @@ test('"Try again" under the error page loads the website again; back then leaves
 
   // The website was the first page: back leaves the activity.
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
 });
 
 /**

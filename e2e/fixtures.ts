@@ -32,6 +32,14 @@ export const ROUTES = {
 } as const;
 
 /**
+ * The app's address is on this route path exactly, whatever query (the preview switches) it keeps;
+ * a page of an archive adds its sub-path, which this does not match.
+ */
+export function onRoute(routePath: string): (url: URL) => boolean {
+  return (url) => url.pathname === routePath;
+}
+
+/**
  * Opens a route path with the test ad network filling nothing, for tests about other things than
  * ads: with ads, the first tap that may show an interstitial would stop at the ad.
  */

@@ -2,7 +2,7 @@
 // keeps its frame and offers to try again, a control whose code failed tries again when next
 // pressed, and back is not taken by a drawer that was never drawn.
 import type { Page } from '@playwright/test';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 const PAGES_CHUNK = '**/laterPagesChunk-*.js';
 const FRAME_CHUNK = '**/laterFramePartsChunk-*.js';
@@ -36,7 +36,7 @@ test('a page whose code failed to arrive keeps its frame and draws once it is as
   await openWithoutAds(page);
   await expect.poll(() => pages.refused()).toBeGreaterThan(0);
   await page.getByText('SONGS', { exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
 
   // The page's own frame, with its title and the way back, and the offer to try again.
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
@@ -50,7 +50,7 @@ test('a page whose code failed to arrive keeps its frame and draws once it is as
   await expect(songsContent(page)).toBeVisible();
   await expect(tryAgain(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
 });
 
 test('a page whose code failed to arrive draws when the browser comes back online', async ({
@@ -86,7 +86,7 @@ test('a menu button whose drawer failed to arrive opens the drawer on the next p
   const drawer = page.getByRole('navigation');
   await expect(drawer.getByRole('button', { name: 'ALBUMS' })).toBeVisible();
   await drawer.getByRole('button', { name: 'ALBUMS' }).click();
-  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.albums));
 });
 
 test('back at the dashboard is not taken by a drawer that failed to arrive', async ({ page }) => {

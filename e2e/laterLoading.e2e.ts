@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 /** The chunk of the pages after the first one. */
 const PAGES_CHUNK = /\/laterPagesChunk-[0-9a-f]+\.js$/;
@@ -55,7 +55,7 @@ test('a tap before the pages have loaded opens its page as soon as they arrive',
   await openWithoutAds(page);
   await page.getByText('SONGS', { exact: true }).click();
   // The navigation is not lost while the page's code is on its way: the address follows at once.
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
   expect(pages.held()).toBe(1);
 
   await pages.release();
@@ -63,7 +63,7 @@ test('a tap before the pages have loaded opens its page as soon as they arrive',
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
 });
 
@@ -82,7 +82,7 @@ test('the drawer opened before its code has arrived slides in once it is there',
   await expect(drawer.getByRole('button', { name: 'ALBUMS' })).toBeVisible();
   await expect(drawer.getByRole('button').first()).toBeFocused();
   await drawer.getByRole('button', { name: 'ALBUMS' }).click();
-  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.albums));
 });
 
 test('a swipe from the edge before the drawer code has arrived opens the drawer', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, ROUTES, test } from './fixtures';
+import { expect, ROUTES, test, onRoute } from './fixtures';
 
 test('the drawer list keeps its scroll offset when closed and opened again', async ({ page }) => {
   // A short window, so that the drawer's list has something to scroll.
@@ -28,10 +28,10 @@ test('a drawer row opens its activity, and the browser back returns to the dashb
 
   await expect(page.getByRole('heading', { name: 'ALBUMS' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.albums));
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
   await expect(page.getByRole('navigation')).toBeHidden();
 });

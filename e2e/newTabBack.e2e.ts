@@ -1,4 +1,4 @@
-import { expect, ROUTES, test } from './fixtures';
+import { expect, onRoute, ROUTES, test } from './fixtures';
 
 test('in a new tab, back at the dashboard leaves the browser back working for the pages after', async ({
   page,
@@ -22,6 +22,6 @@ test('in a new tab, back at the dashboard leaves the browser back working for th
 
   await tab.goBack();
   await expect(tab.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
-  await expect(tab).toHaveURL(new RegExp(ROUTES.dashboard));
+  await expect(tab).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(tab.getByRole('heading', { name: 'ALBUMS' })).toBeHidden();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 const CRASH_REPORT_HOST = new URL(resolveSettings(process.env).crashReportDsn).hostname;
 const FAILURE = 'the page could not be drawn';
@@ -74,13 +74,13 @@ test('a page that fails to draw shows the error page, is reported with its activ
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
   await expect(errorHeading(page)).toBeVisible();
   await expect(tryAgain(page)).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
   await expect.poll(() => reports.map((event) => event.message)).toEqual([FAILURE]);
   expect(reports[0]!.tags).toMatchObject({ activity: 'WebViewActivity' });
 
   // The browser's back plays the system back: the page below is there, and the app goes on.
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await card(page, 'SONGS').click();
   await expect(songsHeading(page)).toBeVisible();
   await expect(tryAgain(page)).toHaveCount(0);

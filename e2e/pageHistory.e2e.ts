@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 type Counted = Window & { frameLoads?: number };
 type Marked = Window & { sameDocument?: boolean };
@@ -42,7 +42,7 @@ test("an archive page's own replaceState runs in place; one back leaves the page
   expect(await address(frame)).toBe(start + '?view=20');
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(page.getByRole('button', { name: 'SONGS' })).toBeVisible();
 });
 
@@ -67,7 +67,7 @@ test('a page that saves its scroll position on every scroll is not reloaded', as
   expect(await address(frame)).toMatch(/\?y=\d+$/);
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
 });
 
 test("an archive page's own pushState: back returns to the earlier address, the next leaves", async ({
@@ -86,12 +86,12 @@ test("an archive page's own pushState: back returns to the earlier address, the 
   await page.goBack();
   await expect.poll(() => address(frame)).toBe(start);
   expect(await frame.evaluate(() => history.state as unknown)).toEqual({ view: 1 });
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
   expect(await frameLoads(page)).toBe(0);
   expect(await sameDocument(frame)).toBe(true);
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(page.getByRole('button', { name: 'SONGS' })).toBeVisible();
 });

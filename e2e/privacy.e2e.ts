@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, ROUTES, test, onRoute } from './fixtures';
 
 const CONSENT_FORM = 'Consent (test)';
 const PRIVACY_FORM = 'Privacy options (test)';
@@ -31,7 +31,7 @@ test('where consent is required, About offers Privacy settings, which opens the 
   await closeOf(page, PRIVACY_FORM).click();
   await expect(form(page, PRIVACY_FORM)).toHaveCount(0);
   await expect(aboutPage(page)).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.about + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.about));
   // The focus goes back to the button that opened the form, and the app takes clicks again.
   await expect(privacySettings(page)).toBeFocused();
   await privacySettings(page).click();
@@ -52,7 +52,7 @@ test.describe('the privacy-options form closes from the keyboard and on back, le
       await close(page);
       await expect(form(page, PRIVACY_FORM)).toHaveCount(0);
       await expect(aboutPage(page)).toBeVisible();
-      await expect(page).toHaveURL(new RegExp(ROUTES.about + '$'));
+      await expect(page).toHaveURL(onRoute(ROUTES.about));
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, playReporting, ROUTES, test } from './fixtures';
+import { expect, playReporting, ROUTES, test, onRoute } from './fixtures';
 
 const settings = resolveSettings(process.env);
 const REPORTING_HOST = new URL(settings.reportingBaseUrl).hostname;
@@ -87,7 +87,7 @@ test('no secret setting shows in the console, in page errors or in any address t
   await page.goBack();
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
   await expect(card(page, 'ALBUMS')).toBeVisible();
   await card(page, 'ALBUMS').click();
   await expect(pageTitle(page, 'ALBUMS')).toBeVisible();

@@ -5,7 +5,7 @@ import Module from 'node:module';
 import { resolveSettings } from '../settings/resolve';
 import type { DashboardItem } from '../src/config/appConfig';
 import { loadSelectedApp } from '../src/config/selectedApp';
-import { APP, expect, openWithoutAds, test } from './fixtures';
+import { APP, expect, onRoute, openWithoutAds, test } from './fixtures';
 
 // The app's picture list names its files in require() calls for the bundler; only the
 // configuration is read here, so a picture loads as its own path.
@@ -71,7 +71,7 @@ test(`${APP.title}: an archive opens from its card, and back returns to the dash
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: home.activity.title, exact: true })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`${config.initialRoute}$`));
+  await expect(page).toHaveURL(onRoute(config.initialRoute));
 });
 
 test(`${APP.title}: About names the app and its version`, async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { APP, expect, openWithoutAds, ROUTES, test } from './fixtures';
+import { APP, expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
 /** The archive page shown in the web view of the page on top. */
 function webContent(page: Page) {
@@ -24,11 +24,11 @@ test('links inside an archive load in place, and back walks them one page at a t
   await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
   await page.goBack();
   await expect(content.getByRole('heading', { name: 'Songs' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
   // On the archive's start page back leaves the activity.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'LunariaLyrics' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
 });
 
 /** Holds the first request that `matches` until released; `arrived` resolves when it came in. */
@@ -81,7 +81,7 @@ test('a page that finishes loading after back was pressed does not keep the web 
   await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
   await page.goBack();
   await expect(content.getByRole('heading', { name: 'Songs' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
 });
 
 test('a builder link opens a new ALBUMS page on the sub-page; back closes only that page', async ({
@@ -94,12 +94,12 @@ test('a builder link opens a new ALBUMS page on the sub-page; back closes only t
 
   await expect(page.getByRole('heading', { name: 'ALBUMS' })).toBeVisible();
   await expect(webContent(page).getByRole('heading', { name: 'Tidewater Lanterns' })).toBeVisible();
-  // The sub-page has no route of its own; the address names its archive.
-  await expect(page).toHaveURL(new RegExp(ROUTES.albums + '$'));
+  // The sub-page has no route of its own; the address names its archive and its page.
+  await expect(page).toHaveURL(onRoute(ROUTES.albums + '/albums/tidewater-lanterns.html'));
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs + '/songs/harbour-light.html'));
   await expect(webContent(page).getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
 });
 
@@ -121,7 +121,7 @@ test('a mail link goes to the mail application and the page stays where it is', 
   // The decision hands the address to the mail application; the web view does not move.
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
-  await expect(page).toHaveURL(new RegExp(ROUTES.songs + '$'));
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
 });
 
@@ -131,4 +131,38 @@ test('the About page shows its texts', async ({ page }) => {
   await expect(page.getByText(APP.title, { exact: true })).toBeVisible();
   await expect(page.getByText('Pellwick', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+});
+
+test('a reload reopens the archive page the reader is on, with the preview switches kept', async ({
+  page,
+}) => {
+  await openSongs(page);
+  await webContent(page).locator('#link-song-harbour-light').click();
+  await expect(webContent(page).getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
+  await expect(page).toHaveURL(onRoute(ROUTES.songs + '/songs/harbour-light.html'));
+  expect(new URL(page.url()).search).toBe('?ads=nofill');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
+  await expect(webContent(page).getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
+  expect(new URL(page.url()).search).toBe('?ads=nofill');
+
+  // Back leads down the way the reader came: the archive's first page, then home.
+  await page.goBack();
+  await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
+  await expect(page).toHaveURL(onRoute(ROUTES.songs));
+  await page.goBack();
+  await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
+  expect(new URL(page.url()).search).toBe('?ads=nofill');
+});
+
+test('an address naming a page that is not packaged shows the error page above the archive', async ({
+  page,
+}) => {
+  await openWithoutAds(page, ROUTES.songs + '/songs/no-such-song.html');
+  await expect(
+    webContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
 });

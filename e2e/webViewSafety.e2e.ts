@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { resolveSettings } from '../settings/resolve';
-import { expect, ROUTES, test } from './fixtures';
+import { expect, ROUTES, test, onRoute } from './fixtures';
 
 /**
  * A page on another origin than the app's that tries to leave the web view on its own: by script
@@ -130,7 +130,7 @@ for (const [what, control] of [
     await reported;
 
     // The app is still standing, on the same page, with the hostile page in its frame.
-    await expect(page).toHaveURL(new RegExp(ROUTES.website + '$'));
+    await expect(page).toHaveURL(onRoute(ROUTES.website));
     await expect(page.getByRole('heading', { name: 'OTHER APPS' })).toBeVisible();
     await expect(webContent(page).getByRole('heading', { name: 'Elsewhere' })).toBeVisible();
     expect(popups).toEqual([]);
@@ -139,7 +139,7 @@ for (const [what, control] of [
 
     // And it still works: back leaves the website for the dashboard.
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(ROUTES.dashboard + '$'));
+    await expect(page).toHaveURL(onRoute(ROUTES.dashboard));
     await expect(page.getByRole('button', { name: 'OTHER APPS' })).toBeVisible();
   });
 }

@@ -11,6 +11,7 @@ import type { RecordEvent } from '../reporting/analytics';
 import type { PageThemes } from '../theme';
 import type { AppNavigator } from '../navigation/appNavigator';
 import type { BackInterceptors } from '../navigation/backInterceptors';
+import type { ShownPages } from '../navigation/shownPages';
 
 /** What the page scaffold draws over every page's body: the promotional element. */
 export type PageOverlay = ComponentType<{ routePath: string }>;
@@ -25,6 +26,8 @@ export interface AppContextValue {
   readonly themes: PageThemes;
   readonly navigator: AppNavigator;
   readonly backInterceptors: BackInterceptors;
+  /** Where each web view page tells the archive page it shows, for the browser address. */
+  readonly shownPages: ShownPages;
   readonly bannerManager: BannerManager;
   /**
    * What the ads start-up built; the reporting service and the interstitial manager are absent

@@ -1,7 +1,9 @@
 // How the app's stack state reads to the observers and the browser address.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AppConfig } from '../config/appConfig';
+import { archiveAssetKey, archiveSubPath } from '../config/archiveAssetKeys';
 import { ARCHIVE_PAGE_SCREEN, type ArchivePageParams } from './appNavigator';
+import { activityByRoute } from './routeTable';
 import type { StackRoute } from './stackDiff';
 
 /** Routes whose name is not a route path of the table are unnamed pages to the observers. */
@@ -16,25 +18,54 @@ export function observedStack(
   }));
 }
 
-/** The address of a page: its route path, or for an archive sub-page the path of its archive. */
+/**
+ * The address of a page: its route path, and after it the sub-path of the archive page it shows
+ * when that is not the activity's own first page ("/songs/harbour-light.html"), the form a builder
+ * link gives the same page. An archive sub-page reads as a page of its archive.
+ */
 export function addressOf(
+  config: Pick<AppConfig, 'activities'>,
   route: { name: string; params?: object | undefined } | undefined,
   routePaths: ReadonlySet<string>,
+  shownPage: string | undefined,
 ): string | undefined {
   if (!route) return undefined;
-  if (routePaths.has(route.name)) return route.name;
-  return route.name === ARCHIVE_PAGE_SCREEN ? (route.params as ArchivePageParams).routePath : undefined;
+  const subPage = route.name === ARCHIVE_PAGE_SCREEN ? (route.params as ArchivePageParams) : undefined;
+  const routePath = subPage ? subPage.routePath : route.name;
+  if (!subPage && !routePaths.has(routePath)) return undefined;
+  const page = shownPage ?? subPage?.url;
+  const entry = activityByRoute(config, routePath);
+  if (page === undefined || entry?.entryKind !== 'webView' || page === entry.activity.url) return routePath;
+  return routePath + (archiveSubPath(routePath, page) ?? '');
 }
 
-/** A route path typed into the address opens above the first page, so back still leads home. */
+/**
+ * The pages an address opens above the first page, so that back still leads home: a route path
+ * opens its page, and a packaged page under a web view route ("/songs/harbour-light.html") opens
+ * that route with the page above it, as a builder link would have. Anything else opens the first
+ * page alone.
+ */
 export function initialStackFor(
-  config: Pick<AppConfig, 'initialRoute'>,
+  config: Pick<AppConfig, 'initialRoute' | 'activities'>,
   routePaths: ReadonlySet<string>,
   typedPath: string | undefined,
 ): PartialState<NavigationState> {
-  const routes = [{ name: config.initialRoute }];
-  if (typedPath !== undefined && typedPath !== config.initialRoute && routePaths.has(typedPath)) {
-    routes.push({ name: typedPath });
+  const routes: { name: string; params?: ArchivePageParams }[] = [{ name: config.initialRoute }];
+  const open = (routePath: string) => {
+    if (routePath !== config.initialRoute) routes.push({ name: routePath });
+  };
+  if (typedPath !== undefined && routePaths.has(typedPath)) {
+    open(typedPath);
+  } else if (typedPath !== undefined) {
+    const split = typedPath.indexOf('/', 1);
+    const routePath = split === -1 ? typedPath : typedPath.slice(0, split);
+    const entry = routePaths.has(routePath) ? activityByRoute(config, routePath) : undefined;
+    const page = split === -1 ? undefined : archiveAssetKey(routePath, typedPath.slice(split));
+    if (entry?.entryKind === 'webView' && page !== undefined) {
+      open(routePath);
+      if (page !== entry.activity.url)
+        routes.push({ name: ARCHIVE_PAGE_SCREEN, params: { routePath, url: page } });
+    }
   }
   return { routes } as PartialState<NavigationState>;
 }

@@ -15,7 +15,10 @@ export class UnknownRouteError extends Error {
 }
 
 /** The first entry whose activity has exactly this route path. */
-export function activityByRoute(config: AppConfig, routePath: string): ActivityEntry | undefined {
+export function activityByRoute(
+  config: Pick<AppConfig, 'activities'>,
+  routePath: string,
+): ActivityEntry | undefined {
   return config.activities.find((entry) => entry.activity.routePath === routePath);
 }
 

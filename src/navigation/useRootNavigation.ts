@@ -16,6 +16,7 @@ import type { NavigationCoordinator } from './coordinator';
 import { notifyObservers, type ObserverTargets } from './navigationObservers';
 import { addressOf, initialStackFor, observedStack } from './rootStack';
 import { UnknownRouteError } from './routeTable';
+import { ShownPages } from './shownPages';
 import { diffStacks, type StackRoute } from './stackDiff';
 
 type Container = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -51,6 +52,7 @@ export interface RootNavigation {
   readonly container: Container;
   readonly navigator: AppNavigator;
   readonly backInterceptors: BackInterceptors;
+  readonly shownPages: ShownPages;
   /** Runs the back action as the system back button does; false when nothing could go back. */
   readonly goBack: () => boolean;
   readonly initialState: ReturnType<typeof initialStackFor>;
@@ -62,18 +64,30 @@ export function useRootNavigation(input: RootNavigationInput): RootNavigation {
   const { config, coordinator, routePaths, platform, orientationPolicy, onFirstPage } = input;
   // One container and navigator for the life of the root; the navigator is called from event
   // handlers only, never while rendering.
-  const [{ container, navigator, backInterceptors }] = useState(() => {
+  const [{ container, navigator, backInterceptors, shownPages }] = useState(() => {
     const handle = createNavigationContainerRef<ParamListBase>();
     return {
       container: handle,
       navigator: navigatorOn(handle, routePaths),
       backInterceptors: new BackInterceptors(),
+      shownPages: new ShownPages(),
     };
   });
   const initialState = useMemo(
     () => initialStackFor(config, routePaths, platform.systemBack.initialPath()),
     [config, routePaths, platform],
   );
+  // The address follows the top page, and the archive page it shows.
+  const showAddress = useCallback(() => {
+    const route = container.getCurrentRoute();
+    const address = addressOf(config, route, routePaths, shownPages.pageOf(route?.key));
+    if (address) platform.systemBack.showPath(address);
+  }, [config, container, routePaths, shownPages, platform]);
+  useEffect(() => {
+    shownPages.onChange((routeKey) => {
+      if (container.isReady() && container.getCurrentRoute()?.key === routeKey) showAddress();
+    });
+  }, [shownPages, container, showAddress]);
   const activityObserver = useMemo(() => new ActivityObserver(config, coordinator), [config, coordinator]);
   const observed = useRef<StackRoute[]>([]);
 
@@ -98,9 +112,8 @@ export function useRootNavigation(input: RootNavigationInput): RootNavigation {
       activityObserver,
     });
     observed.current = stack;
-    const address = addressOf(container.getCurrentRoute(), routePaths);
-    if (address) platform.systemBack.showPath(address);
-  }, [container, routePaths, platform, orientationPolicy, activityObserver]);
+    showAddress();
+  }, [container, routePaths, platform, orientationPolicy, activityObserver, showAddress]);
 
   // The container is ready once the first page has mounted: its commit draws the page.
   const onReady = useCallback(() => {
@@ -108,5 +121,14 @@ export function useRootNavigation(input: RootNavigationInput): RootNavigation {
     onFirstPage();
   }, [onStateChange, onFirstPage]);
 
-  return { container, navigator, backInterceptors, goBack, initialState, onReady, onStateChange };
+  return {
+    container,
+    navigator,
+    backInterceptors,
+    shownPages,
+    goBack,
+    initialState,
+    onReady,
+    onStateChange,
+  };
 }

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { UnknownRouteError } from '../navigation/routeTable';
 import { renderApp } from '../testing/renderApp';
+import { FAKE_ASSET_BASE } from '../platform/webView/fake';
 import { ALL_ORIENTATIONS } from './orientationPolicy';
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
@@ -64,7 +65,39 @@ describe('root application', () => {
     const page = `downloaded_assets${route}/page.html?v=2#chorus`;
     await run(() => app().navigator.pushArchivePage(route, page));
     expect(platform.webViews.props?.content).toEqual({ kind: 'asset', assetKey: page });
+    // The address names the page, without its query and fragment, so that a reload reopens it.
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(`${route}/page.html`);
+  });
+
+  it('keeps the address on the archive page the web view walked to', async () => {
+    const route = '/htmlarchive_1690217861_3d42d8ba14';
+    const { platform, app, run } = await renderApp();
+    await run(() => app().navigator.push(route));
+    const view = platform.webViews;
+    await run(() => view.loadStop());
     expect(platform.systemBack.shownPaths.at(-1)).toBe(route);
+    await run(() => {
+      view.click(`${FAKE_ASSET_BASE}downloaded_assets${route}/tide.html`);
+      view.loadStop();
+    });
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(`${route}/tide.html`);
+    await run(() => platform.systemBack.press());
+    await run(() => view.loadStop());
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(route);
+  });
+
+  it('reopens the page an address names above its archive, and back walks down to the first page', async () => {
+    const route = '/htmlarchive_1690217861_3d42d8ba14';
+    const { platform, run } = await renderApp({ typedPath: `${route}/page.html` });
+    expect(platform.webViews.props?.content).toEqual({
+      kind: 'asset',
+      assetKey: `downloaded_assets${route}/page.html`,
+    });
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(`${route}/page.html`);
+    await run(() => platform.systemBack.press());
+    expect(platform.systemBack.shownPaths.at(-1)).toBe(route);
+    await run(() => platform.systemBack.press());
+    expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
   });
 
   it('lays the app out right-to-left for a right-to-left device language', async () => {

@@ -60,7 +60,7 @@ export function RootApplication(props: RootApplicationProps) {
     onFirstPage,
   });
 
-  const { navigator, backInterceptors, goBack } = navigation;
+  const { navigator, backInterceptors, shownPages, goBack } = navigation;
   const context = useMemo<AppContextValue>(
     () => ({
       config,
@@ -71,6 +71,7 @@ export function RootApplication(props: RootApplicationProps) {
       recordEvent: services.recordEvent,
       themes,
       backInterceptors,
+      shownPages,
       bannerManager: services.bannerManager,
       ads: services.ads,
       goBack,
@@ -88,6 +89,7 @@ export function RootApplication(props: RootApplicationProps) {
       themes,
       navigator,
       backInterceptors,
+      shownPages,
       goBack,
       locale,
     ],

@@ -4,6 +4,8 @@ import type { AppBarAction, WebViewActivity } from '../config/descriptors';
 import { openActivity } from '../navigation/openActivity';
 import { PageScaffold } from '../frame/PageScaffold';
 import { useBackInterceptor } from '../context/useBackInterceptor';
+import { useShownPage } from '../context/useShownPage';
+import { archiveAssetKeyOfPage } from '../config/archiveAssetKeys';
 import type { WebViewOptions } from '../platform/webView/types';
 import { useApp } from '../context/AppContext';
 import { resolveArchiveSubPage } from './archiveSubPage';
@@ -28,6 +30,13 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const theme = themes.themeFor(activity);
   // After a press the bar goes away while the page loads; when it comes back, so does the focus.
   const [pressedRetry, setPressedRetry] = useState(false);
+
+  const showPage = useShownPage();
+  // An archive's address names the page on screen, so that a reload reopens it.
+  const finished = () => {
+    state.finish();
+    if (activity.isLocalArchive) showPage(archiveAssetKeyOfPage(state.controller?.currentUrl()));
+  };
 
   // Back walks the web history first; the page closes only when it cannot step.
   useBackInterceptor(() => state.back() === 'stepped');
@@ -102,7 +111,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
           onCreated={(controller) => state.attach(controller)}
           onProgress={(value) => state.progress(value)}
-          onLoadStop={() => state.finish()}
+          onLoadStop={finished}
           onLoadError={(error) => state.loadFailed(error)}
           shouldOverrideUrlLoading={decide}
         />

@@ -8,7 +8,7 @@ import { activityByRoute } from '../navigation/routeTable';
 import type { AppConfig } from '../config/appConfig';
 import type { Logger } from '../platform/logger/types';
 import { isOutsideAppLink } from '../config/outsideAppLinks';
-import { archiveAssetKey, queryAndFragment } from './assetKeys';
+import { archiveAssetKey, queryAndFragment } from '../config/archiveAssetKeys';
 
 /** allow: the web view loads the address; cancel: it stays where it is. */
 export type LinkDecision = 'allow' | 'cancel';

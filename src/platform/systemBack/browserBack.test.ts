@@ -16,7 +16,11 @@ function fakeWindow(path: string, earlier = 1) {
   const win = {
     location: {
       get pathname() {
-        return entries[index]!.path;
+        return entries[index]!.path.split('?')[0];
+      },
+      get search() {
+        const query = entries[index]!.path.split('?')[1];
+        return query === undefined ? '' : '?' + query;
       },
     },
     history: {
@@ -110,5 +114,22 @@ describe('browser back', () => {
     browser.win.history.back();
     expect(browser.entries.map((e) => e.path)).toEqual(['/elsewhere', '/', '/dashboard']);
     expect(browser.win.location.pathname).toBe('/dashboard');
+  });
+
+  it('keeps the query the tab was opened with on every address, so a reload plays the same preview', () => {
+    const browser = fakeWindow('/about?ads=nofill&consent=eea');
+    const back = createBrowserBack(browser.win);
+    back.setHandler(() => true);
+    expect(browser.entries.map((e) => e.path).slice(1)).toEqual([
+      '/about?ads=nofill&consent=eea',
+      '/about?ads=nofill&consent=eea',
+    ]);
+    back.showPath('/songs/page.html');
+    browser.win.history.back();
+    expect(browser.entries.map((e) => e.path).slice(1)).toEqual([
+      '/about?ads=nofill&consent=eea',
+      '/songs/page.html?ads=nofill&consent=eea',
+    ]);
+    expect(browser.position()).toBe(2);
   });
 });

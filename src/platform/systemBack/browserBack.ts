@@ -2,7 +2,9 @@ import type { SystemBack } from './types';
 
 const SPARE = 'app-spare';
 
-type BrowserWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>;
+type BrowserWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'> & {
+  readonly location: Pick<Location, 'pathname' | 'search'>;
+};
 
 /**
  * The browser's back button plays the phone's back button. The app keeps one spare history entry
@@ -11,10 +13,13 @@ type BrowserWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 
  * page nothing consumes it, and one more step leaves the app, where the tab has an entry to leave to.
  * When the app's entry is the tab's first (a new tab), the browser cannot leave: the spare entry is
  * put back then too, or every later press would find no entry above and never reach the app.
- * Navigations inside the app never add entries; the address is kept current with replaceState.
+ * Navigations inside the app never add entries; the address is kept current with replaceState. The
+ * query the tab was opened with (the preview switches) stays on every address, so a reload plays
+ * the same preview.
  */
 export function createBrowserBack(win: BrowserWindow): SystemBack {
-  let currentPath = win.location.pathname;
+  const query = win.location.search;
+  let currentPath = win.location.pathname + query;
   let installed = false;
   // Whether the tab holds an entry below the app's own, for the first page's back to leave to.
   let canLeave = true;
@@ -24,8 +29,8 @@ export function createBrowserBack(win: BrowserWindow): SystemBack {
   return {
     initialPath: () => win.location.pathname,
     showPath(routePath) {
-      currentPath = routePath;
-      win.history.replaceState(win.history.state, '', routePath);
+      currentPath = routePath + query;
+      win.history.replaceState(win.history.state, '', currentPath);
     },
     setHandler(handler) {
       if (!installed) {

@@ -1,5 +1,5 @@
-import { ALBUMS_ROUTE } from '../config/apps/lunariaLyrics/config';
-import { archiveAssetKey } from './assetKeys';
+import { ALBUMS_ROUTE } from './apps/lunariaLyrics/config';
+import { archiveAssetKey } from './archiveAssetKeys';
 
 const FOLDER = 'downloaded_assets' + ALBUMS_ROUTE;
 

@@ -83,3 +83,28 @@ export function archiveAssetKey(routePath: string, subPath: string): string | un
   if (kept.length === 0) return undefined;
   return `${ARCHIVE_ASSET_ROOT}/${folder}/${kept.join('/')}`;
 }
+
+/**
+ * The sub-path of an asset key inside the archive of `routePath` ("/songs/page.html", without the
+ * key's query and fragment): the reverse of `archiveAssetKey`, and undefined for a key of another folder or anything that key refuses.
+ */
+export function archiveSubPath(routePath: string, assetKey: string): string | undefined {
+  const folder = archiveFolder(routePath);
+  const prefix = `${ARCHIVE_ASSET_ROOT}/${folder}`;
+  const key = withoutQueryAndFragment(assetKey);
+  if (folder === undefined || !key.startsWith(prefix + '/')) return undefined;
+  const subPath = key.slice(prefix.length);
+  return archiveAssetKey(routePath, subPath) === key ? subPath : undefined;
+}
+
+/** The asset key of a web view's page address, when it is packaged archive content. */
+export function archiveAssetKeyOfPage(address: string | undefined): string | undefined {
+  let path: string;
+  try {
+    path = new URL(address ?? '').pathname;
+  } catch {
+    return undefined;
+  }
+  const start = path.indexOf(`/${ARCHIVE_ASSET_ROOT}/`);
+  return start === -1 ? undefined : path.slice(start + 1);
+}
