@@ -42,6 +42,8 @@ interface Driver {
   settle(controller: WebViewController): Promise<void>;
   /** The page shown posts `data` to the app. */
   post(data: string): Promise<void>;
+  /** The page shown calls its own `history.pushState` (push) or `replaceState` (replace). */
+  moveInPage(kind: 'push' | 'replace', url: string): Promise<void>;
   cleanup(): void;
 }
 
@@ -73,6 +75,9 @@ function fakeDriver(): Driver {
     },
     async post(data) {
       act(() => void fake.postMessage(data));
+    },
+    async moveInPage(kind, url) {
+      act(() => fake.moveInPage(kind, url));
     },
     cleanup: () => undefined,
   };
@@ -129,6 +134,18 @@ function nativeDriver(os: 'ios' | 'android'): Driver {
     },
     async post(data) {
       act(() => native.postMessage(shown!, data));
+    },
+    async moveInPage(kind, url) {
+      // The page's word and the view's report of the new address cross the bridge apart, in no set
+      // order: Android is played with the word first, iOS with the report first.
+      const from = shown!;
+      const word = JSON.stringify({ pageHistory: kind, from, url });
+      act(() => {
+        if (os === 'android') native.postMessage(url, word);
+        native.addressChanged(url);
+        if (os === 'ios') native.postMessage(url, word);
+      });
+      shown = url;
     },
     cleanup: () => undefined,
   };
@@ -225,6 +242,10 @@ function browserDriver(): Driver & { frame(): FrameProps | undefined } {
     async post(data) {
       const message = Object.assign(new Event('message'), { data, origin: ORIGIN, source: frameWindow });
       act(() => void appWindow.dispatchEvent(message));
+    },
+    async moveInPage(kind, url) {
+      act(() => page.history[kind === 'push' ? 'pushState' : 'replaceState'](null, '', url));
+      await flush();
     },
     frame: () => frameProps,
     cleanup() {
@@ -339,6 +360,25 @@ describe.each(IMPLEMENTATIONS)('the web view contract on %s', (_name, makeDriver
     expect(t.controller.canGoBackOrForward(2)).toBe(true);
     // The view's own loads (an asset, a history move) are not offered to the decision.
     expect(t.decided()).toEqual([driver.address(MISSING)]);
+  });
+
+  it.each<['push' | 'replace', string, boolean]>([
+    ['push', ONE, true],
+    ['replace', ONE, false],
+    ['push', START + '#verse', true],
+    ['replace', START + '#verse', false],
+  ])("runs the page's own %s to %s in place; back then steps: %s", async (kind, target, canGoBack) => {
+    const t = await mount();
+    const stops = (t.props.onLoadStop as jest.Mock).mock.calls.length;
+    await driver.moveInPage(kind, driver.address(target));
+    expect(t.controller.currentUrl()).toBe(driver.address(target));
+    expect(t.controller.canGoBackOrForward(-1)).toBe(canGoBack);
+    expect(t.decided()).toEqual([]);
+    expect((t.props.onLoadStop as jest.Mock).mock.calls.length).toBe(stops);
+    if (!canGoBack) return;
+    act(() => t.controller.goBackOrForward(-1));
+    await driver.settle(t.controller);
+    expect(t.controller.currentUrl()).toBe(driver.address(START));
   });
 
   it.each<[string, string, unknown[][]]>([

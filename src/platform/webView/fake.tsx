@@ -92,6 +92,12 @@ export class FakeWebView {
     return decision;
   }
 
+  /** The page calls its own `history.pushState` or `replaceState`: no load, no decision. */
+  moveInPage(kind: 'push' | 'replace', url: string): void {
+    if (kind === 'push') this.history.commit(url);
+    else this.history.replace(url);
+  }
+
   /** The content asks for a new window: offered like a link, and opened in the same view on allow. */
   openWindow(url: string): NavigationDecision {
     return this.click(url);

@@ -61,6 +61,12 @@ export class WebHistory<Tag = never> {
     if (tag !== undefined) this.tags[this.position] = tag;
   }
 
+  /** Forgets the entries ahead of the current one. */
+  dropAhead(): void {
+    this.list.splice(this.position + 1);
+    this.tags.splice(this.position + 1);
+  }
+
   /** Whether there is an entry `steps` away (negative is back); 0 asks whether there is a page at all. */
   canGo(steps: number): boolean {
     if (!Number.isInteger(steps)) return false;

@@ -372,6 +372,37 @@ describe('NativeWebViewController', () => {
     expect(seen).toEqual(calls ? [['now']] : []);
   });
 
+  it.each<[string, string, string[]]>([
+    [
+      'a push within the page',
+      JSON.stringify({ pageHistory: 'push', from: SITE + 'a', url: SITE + 'b' }),
+      [SITE + 'a', SITE + 'b'],
+    ],
+    [
+      'a push to another site',
+      JSON.stringify({ pageHistory: 'push', from: SITE + 'a', url: 'https://elsewhere.test/' }),
+      [SITE + 'a'],
+    ],
+    [
+      'a word that is no move',
+      JSON.stringify({ pageHistory: 'jump', from: SITE + 'a', url: SITE + 'b' }),
+      [SITE + 'a'],
+    ],
+  ])(
+    "takes the page's word for its own history call only within its document: %s",
+    (_name, data, entries) => {
+      const t = setup();
+      t.loaded(SITE + 'a');
+      t.postMessage(JSON.parse(data).url, data);
+      const history: string[] = [];
+      for (let steps = -5; steps <= 0; steps++) {
+        if (t.controller.canGoBackOrForward(steps)) history.push(String(steps));
+      }
+      expect(history.length).toBe(entries.length);
+      expect(t.controller.currentUrl()).toBe(entries.at(-1));
+    },
+  );
+
   it('does not hear the page it leaves once the app loads another', () => {
     const t = setup();
     t.loaded(SITE + 'a');

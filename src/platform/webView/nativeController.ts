@@ -50,6 +50,29 @@ const HANDLER_SCRIPT = `(function () {
   };
 })();`;
 
+/**
+ * Tells the app of the page's own `pushState` and `replaceState`: the view reports only the new
+ * address, which cannot say whether an entry was added. Guarded, as it runs before and after the
+ * content (whichever the platform runs first).
+ */
+const HISTORY_SCRIPT = `(function () {
+  if (window.appHistoryHooked || !window.history || !window.ReactNativeWebView) return;
+  window.appHistoryHooked = true;
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = window.history[name];
+    window.history[name] = function () {
+      var from = window.location.href;
+      var result = original.apply(window.history, arguments);
+      window.ReactNativeWebView.postMessage(JSON.stringify({
+        pageHistory: name === 'pushState' ? 'push' : 'replace',
+        from: from,
+        url: window.location.href
+      }));
+      return result;
+    };
+  });
+})();`;
+
 /** iOS has no zoom switch: the page's viewport forbids scaling instead. */
 const NO_ZOOM_SCRIPT = `(function () {
   var meta = document.querySelector('meta[name="viewport"]');
@@ -77,10 +100,45 @@ export interface PageScripts {
  */
 export function pageScripts(os: string, supportZoom: boolean, injectedScript = ''): PageScripts {
   return {
-    beforeContent: HANDLER_SCRIPT + injectedScript,
+    beforeContent: HANDLER_SCRIPT + HISTORY_SCRIPT + injectedScript,
     afterContent:
-      HANDLER_SCRIPT + injectedScript + (os !== 'android' && !supportZoom ? NO_ZOOM_SCRIPT : '') + 'true;',
+      HANDLER_SCRIPT +
+      HISTORY_SCRIPT +
+      injectedScript +
+      (os !== 'android' && !supportZoom ? NO_ZOOM_SCRIPT : '') +
+      'true;',
   };
+}
+
+interface PageMove {
+  kind: 'push' | 'replace';
+  from: string;
+  url: string;
+}
+
+function parsePageMove(data: string): PageMove | undefined {
+  if (!data.startsWith('{"pageHistory"')) return undefined;
+  try {
+    const { pageHistory: kind, from, url } = JSON.parse(data) as Record<string, unknown>;
+    if ((kind === 'push' || kind === 'replace') && typeof from === 'string' && typeof url === 'string')
+      return { kind, from, url };
+  } catch {
+    // Not a move after all: heard as any other message.
+  }
+  return undefined;
+}
+
+/**
+ * `pushState` keeps to the page's origin; for packaged files, to their scheme (iOS may name them by
+ * their bare key).
+ */
+function sameDocumentOrigin(from: string, to: string): boolean {
+  try {
+    const [a, b] = [new URL(from, 'file:///'), new URL(to, 'file:///')];
+    return a.protocol === b.protocol && a.host === b.host;
+  } catch {
+    return false;
+  }
 }
 
 /** Moves and reloads the page starts itself are not navigations of its content. */
@@ -255,6 +313,13 @@ export class NativeWebViewController {
 
   /** A page posted a message (`onMessage`). */
   handleMessage({ url, data }: NativeMessage): void {
+    const moved = parsePageMove(data);
+    if (moved) {
+      // Told by the page itself, so only a move within its own document counts.
+      if (moved.url === url && sameDocumentOrigin(moved.from, moved.url))
+        this.history.pageMoved(moved.kind, moved.from, moved.url);
+      return;
+    }
     // Only the page the history is on may call; frames inside it and stale pages are not heard.
     if (!this.history.isCurrent(url)) return;
     const call = parseHandlerCall(data);

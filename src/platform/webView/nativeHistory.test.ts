@@ -1,6 +1,12 @@
 import { NativeHistory, type NativeMove } from './nativeHistory';
 
-type Op = ['start', string] | ['seen', string, boolean] | ['fail', string] | ['go', number] | ['restart'];
+type Op =
+  | ['start', string]
+  | ['seen', string, boolean]
+  | ['fail', string]
+  | ['go', number]
+  | ['restart']
+  | ['moved', 'push' | 'replace', string, string];
 
 /** Plays the reports of a phone web view and the app's calls; answers the moves that were asked. */
 function play(ops: Op[]) {
@@ -12,6 +18,7 @@ function play(ops: Op[]) {
     else if (op[0] === 'seen') history.observe(op[1], op[2]);
     else if (op[0] === 'fail') failures.push(history.fail(op[1]));
     else if (op[0] === 'go') moves.push(history.go(op[1]));
+    else if (op[0] === 'moved') history.pageMoved(op[1], op[2], op[3]);
     else history.restarted();
   }
   return { history, moves, failures };
@@ -30,6 +37,38 @@ const ERROR = 'file:///android_asset/assets/error.html';
 
 describe('NativeHistory', () => {
   it.each<[string, Op[], string[], number, NativeMove[]]>([
+    [
+      "a page's own push, reported before its word, steps back through the native list",
+      [['start', A], ...page(A), ['seen', A + '#two', false], ['moved', 'push', A, A + '#two'], ['go', -1]],
+      [A, A + '#two'],
+      0,
+      [{ kind: 'history', steps: -1 }],
+    ],
+    [
+      "a page's own replace, reported before its word, keeps one entry",
+      [['start', A], ...page(A), ['seen', B, false], ['moved', 'replace', A, B]],
+      [B],
+      0,
+      [],
+    ],
+    [
+      'a word about a move that starts from another page changes nothing',
+      [['start', A], ...page(A), ['moved', 'push', B, B + '#x']],
+      [A],
+      0,
+      [],
+    ],
+    [
+      'a word that comes while a load is under way changes nothing',
+      [
+        ['start', A],
+        ['seen', A, true],
+        ['moved', 'push', A, B],
+      ],
+      [A],
+      0,
+      [],
+    ],
     [
       'links step through the native list',
       [['start', A], ...page(A), ...page(B), ['go', -1]],

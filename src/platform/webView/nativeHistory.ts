@@ -24,6 +24,8 @@ export class NativeHistory {
   private readonly failedEntries = new Set<number>();
   /** A load is under way; an address reported now belongs to it (a redirect, the resolved form). */
   private loading = false;
+  /** How the last address change the view reported outside a load was read, to mend it if needed. */
+  private lastChange: { url: string; from: string; added: boolean } | undefined;
 
   current(): string | undefined {
     return this.history.current();
@@ -81,14 +83,46 @@ export class NativeHistory {
   observe(url: string, loading: boolean): void {
     if (!url) return;
     const current = this.history.current();
+    this.lastChange = undefined;
     if (current !== undefined && this.isCurrent(url)) {
-      if (url !== current) this.history.replace(url);
+      if (url !== current) {
+        this.history.replace(url);
+        if (!this.loading) this.lastChange = { url, from: current, added: false };
+      }
     } else if (current !== undefined && this.loading) {
       this.history.replace(url);
     } else {
       this.commit(url);
+      if (current !== undefined) this.lastChange = { url, from: current, added: true };
     }
     this.loading = loading;
+  }
+
+  /**
+   * The page moved itself from `from` to `url` with its own `pushState` (a new entry, in the native
+   * list too) or `replaceState` (the same entry), which the address alone cannot tell: a push may
+   * change only the fragment and a replace the whole path. Its announcement may come before or after
+   * the view's report of the new address; a report read the other way is put right.
+   */
+  pageMoved(kind: 'push' | 'replace', from: string, url: string): void {
+    const current = this.history.current();
+    if (current === undefined || this.loading) return;
+    if (current === from && url !== from) {
+      if (kind === 'push') this.commit(url);
+      else this.history.replace(url);
+      return;
+    }
+    const change = this.lastChange;
+    if (current !== url || change?.url !== url || change.from !== from) return;
+    this.lastChange = undefined;
+    if (kind === 'push' && !change.added) {
+      this.history.replace(from);
+      this.commit(url);
+    } else if (kind === 'replace' && change.added) {
+      this.history.go(-1);
+      this.history.replace(url);
+      this.history.dropAhead();
+    }
   }
 
   /** The current load has finished. */

@@ -113,6 +113,11 @@ export function openWindow(targetUrl: string): void {
   nativeView().props.onOpenWindow?.(event({ targetUrl }));
 }
 
+/** The page changed its address within its document (its own history call, a fragment). */
+export function addressChanged(url: string): void {
+  nativeView().props.onNavigationStateChange?.(navigation(url, false));
+}
+
 /** A page at `url` posts `data` to the app. */
 export function postMessage(url: string, data: string): void {
   nativeView().props.onMessage?.(event({ ...navigation(url, false), data }));
