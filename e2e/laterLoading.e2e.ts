@@ -85,6 +85,19 @@ test('the drawer opened before its code has arrived slides in once it is there',
   await expect(page).toHaveURL(onRoute(ROUTES.albums));
 });
 
+test('back before the drawer code has arrived gives up the opening and goes back', async ({ page }) => {
+  const parts = await holdScripts(page, FRAME_CHUNK);
+  // An entry below the app's own, for back on the first page to leave to.
+  await page.goto('about:blank');
+  await openWithoutAds(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => parts.held()).toBe(1);
+
+  // Nothing was drawn, so nothing takes the press: it leaves the app as back on the first page does.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('a swipe from the edge before the drawer code has arrived opens the drawer', async ({ page }) => {
   const parts = await holdScripts(page, FRAME_CHUNK);
   await openWithoutAds(page);

@@ -39,11 +39,13 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
   const drawer = useDrawerState();
   const insets = useSafeAreaInsets();
   // Only drawer pages have back handling here (an open drawer closes first); on them the leading
-  // edge's swipe belongs to the drawer, so the platform's back swipe is off there too.
+  // edge's swipe belongs to the drawer, so the platform's back swipe is off there too. An opening
+  // whose drawer is not drawn yet (its code is on the way) is given up, and the press does what
+  // back does: nothing the reader saw takes it.
   useBackInterceptor(() => {
     if (!drawer.open) return false;
     drawer.closeDrawer();
-    return true;
+    return drawer.drawn;
   }, hasDrawer);
   const value = useMemo(
     () => ({ theme, ...(hasDrawer ? { openDrawer: drawer.openDrawer } : {}) }),
@@ -82,6 +84,7 @@ export function PageFrame(props: { activity: ActivityConfig; children: ReactNode
             open={drawer.open}
             onOpen={drawer.openDrawer}
             onClose={drawer.closeDrawer}
+            onDrawn={drawer.setDrawn}
             rightToLeft={rightToLeft}
             panel={
               <DrawerPanel

@@ -29,6 +29,8 @@ export interface DrawerHostProps {
   readonly children: ReactNode;
   /** The leading edge is the right one. */
   readonly rightToLeft?: boolean;
+  /** Whether the drawer is drawn over the page: true once its layer is on screen, false once gone. */
+  readonly onDrawn?: (drawn: boolean) => void;
 }
 
 const MAX_PANEL_WIDTH = 304;
@@ -90,14 +92,26 @@ export function endsOpen(frame: SwipeFrame, gesture: Pick<PanResponderGestureSta
   return swipeProgress(frame, gesture.dx) >= 0.5;
 }
 
-export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft = false }: DrawerHostProps) {
+export function DrawerHost({
+  open,
+  onOpen,
+  onClose,
+  panel,
+  children,
+  rightToLeft = false,
+  onDrawn,
+}: DrawerHostProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = drawerWidth(screenWidth);
   const [mounted, setMounted] = useState(open);
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new DragPosition());
   if (open && !mounted) setMounted(true);
-  const hide = useCallback(() => setMounted(false), []);
+  const hide = useCallback(() => {
+    setMounted(false);
+    onDrawn?.(false);
+  }, [onDrawn]);
+  const drawn = useCallback(() => onDrawn?.(true), [onDrawn]);
 
   const frame = useMemo(() => ({ open, rightToLeft, screenWidth }), [open, rightToLeft, screenWidth]);
 
@@ -142,6 +156,7 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
           open={open}
           dragging={dragging}
           drag={drag}
+          onDrawn={drawn}
           onHidden={hide}
           onClose={onClose}
           panel={panel}
@@ -153,12 +168,16 @@ export function DrawerHost({ open, onOpen, onClose, panel, children, rightToLeft
   );
 }
 
-/** Whether a page's drawer is open, with stable handlers to open and close it. */
+/**
+ * Whether a page's drawer is open and whether it is drawn (an opening may wait for the drawer's
+ * code), with stable handlers to open and close it.
+ */
 export function useDrawerState(initiallyOpen = false) {
   const [open, setOpen] = useState(initiallyOpen);
+  const [drawn, setDrawn] = useState(false);
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  return { open, openDrawer, closeDrawer };
+  return { open, drawn, openDrawer, closeDrawer, setDrawn };
 }
 
 const styles = StyleSheet.create({

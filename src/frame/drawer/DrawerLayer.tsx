@@ -16,6 +16,8 @@ export interface DrawerLayerProps {
   /** A finger moves the panel: it follows `drag` instead of sliding. */
   readonly dragging: boolean;
   readonly drag: DragPosition;
+  /** The layer is drawn over the page (its code is in, where it comes later). */
+  readonly onDrawn?: () => void;
   /** The panel has slid out of sight; the host may unmount the layer. */
   readonly onHidden: () => void;
   readonly onClose: () => void;
@@ -32,6 +34,8 @@ export function DrawerLayer(props: DrawerLayerProps) {
   useEffect(() => {
     onHidden.current = props.onHidden;
   });
+  const onDrawn = useRef(props.onDrawn);
+  useEffect(() => onDrawn.current?.(), []);
 
   useEffect(
     () =>
