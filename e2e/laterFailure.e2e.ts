@@ -121,6 +121,13 @@ test('a tap on a slow link shows the page frame with a progress indicator at onc
     await held;
     await route.continue();
   });
+  // So is the archive's first page, until the page's body has been seen waiting for it.
+  let releaseContent!: () => void;
+  const contentHeld = new Promise<void>((resolve) => (releaseContent = resolve));
+  await page.route(/\/downloaded_assets\/[^/]+\/index\.html$/, async (route) => {
+    await contentHeld;
+    await route.continue();
+  });
   await openWithoutAds(page);
   await page.getByText('SONGS', { exact: true }).click({ timeout: 60_000 });
   const tappedAt = Date.now();
@@ -131,7 +138,13 @@ test('a tap on a slow link shows the page frame with a progress indicator at onc
   release();
   await page.waitForTimeout(Math.max(0, 900 - (Date.now() - tappedAt)));
   await page.screenshot({ path: test.info().outputPath('slow-link-one-second-after-tap.png') });
+  // The page's code is in and its content is not: the body still shows that something is coming.
+  await expect(page.getByTestId('web-view-spinner')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('slow-link-content-on-its-way.png') });
+  releaseContent();
   await expect(songsContent(page)).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('web-view-spinner')).toBeHidden();
   // The web content fades in once it is laid out.
   await page.waitForTimeout(500);
   await page.screenshot({ path: test.info().outputPath('slow-link-page-drawn.png') });

@@ -16,6 +16,23 @@ describe('web view page', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
+  it.each<[string, (view: { loadStop(): void; loadError(): void; progress(v: number): void }) => void]>([
+    ['its load stop', (view) => view.loadStop()],
+    ['a progress of 100', (view) => view.progress(100)],
+    ['a failed load', (view) => view.loadError()],
+  ])('shows a progress indicator in the body until the first page ends with %s', async (_end, end) => {
+    const { app, run, platform } = await renderApp();
+    await run(() => app().navigator.push(SONGS_ROUTE));
+    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    act(() => platform.webViews.progress(40));
+    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    act(() => end(platform.webViews));
+    expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+    // Later loads keep the page on screen; only the first had nothing to show.
+    act(() => platform.webViews.progress(10));
+    expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+  });
+
   it('gives a local archive no Refresh action, and loads its start page as an asset', async () => {
     const { app, run, platform } = await renderApp();
     await run(() => app().navigator.push(SONGS_ROUTE));

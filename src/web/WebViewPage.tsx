@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppBarAction, WebViewActivity } from '../config/descriptors';
 import { openActivity } from '../navigation/openActivity';
 import { PageScaffold } from '../frame/PageScaffold';
@@ -32,8 +32,11 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   const [pressedRetry, setPressedRetry] = useState(false);
 
   const showPage = useShownPage();
+  // Until the first page is in, the body says that it is coming (on a slow link, for seconds).
+  const [firstShown, setFirstShown] = useState(false);
   // An archive's address names the page on screen, so that a reload reopens it.
   const finished = () => {
+    setFirstShown(true);
     state.finish();
     if (activity.isLocalArchive) showPage(archiveAssetKeyOfPage(state.controller?.currentUrl()));
   };
@@ -110,11 +113,22 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           options={options}
           pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
           onCreated={(controller) => state.attach(controller)}
-          onProgress={(value) => state.progress(value)}
+          onProgress={(value) => {
+            if (value >= 100) setFirstShown(true);
+            state.progress(value);
+          }}
           onLoadStop={finished}
-          onLoadError={(error) => state.loadFailed(error)}
+          onLoadError={(error) => {
+            setFirstShown(true);
+            state.loadFailed(error);
+          }}
           shouldOverrideUrlLoading={decide}
         />
+        {firstShown ? null : (
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+            <ActivityIndicator testID="web-view-spinner" size="large" color={theme.cssColors.bar} />
+          </View>
+        )}
         {/* Under the web content, not over it: the error page keeps all of its height for its message. */}
         {retryOffered ? (
           <RetryBar
@@ -130,3 +144,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
