@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, existsSync, readFileSync } from 'fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, existsSync, readFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -21,6 +21,32 @@ describe('native build plugins', () => {
       'error_page.html',
       'flutter_sys_velmora_error_page.html',
     ]);
+  });
+
+  it.each([
+    ['an app with error pages of its own packages those', LUNARIA, join('assets', 'apps', LUNARIA, 'pages')],
+    ['an app without packages the run time plain ones', 'noSuchApp', 'assets'],
+  ])('%s, under the same keys', (_case, folder, source) => {
+    const root = join(__dirname, '..');
+    const target = mkdtempSync(join(tmpdir(), 'web-content-'));
+    const app = join(target, 'app');
+    if (folder === 'noSuchApp') {
+      // An app folder with archives and no pages of its own.
+      const fake = mkdtempSync(join(tmpdir(), 'project-'));
+      cpSync(join(root, 'assets'), join(fake, 'assets'), {
+        recursive: true,
+        filter: (from) => !from.includes('/apps/'),
+      });
+      mkdirSync(join(fake, 'assets', 'apps', folder, 'downloaded_assets'), { recursive: true });
+      copyPackagedContent(fake, app, folder);
+    } else {
+      copyPackagedContent(root, app, folder);
+    }
+    for (const page of ['error_page.html', 'flutter_sys_velmora_error_page.html']) {
+      expect(readFileSync(join(app, 'assets', page), 'utf8')).toBe(
+        readFileSync(join(root, source, page), 'utf8'),
+      );
+    }
   });
 
   it('lists every packaged file by its key, and the run time carries the current list', () => {

@@ -1,8 +1,10 @@
 // What an app packages as web content, in one place for the phones' build plugin, the browser
 // build and the list of packaged keys: the app's archives under assets/apps/<app>/downloaded_assets/
-// (kept as folders, so that relative links inside an archive resolve) and the run time's error
-// pages assets/*.html, which every app shares. Every packaged file is known by its asset key, its
-// path below those roots. The app is the build's `app` setting unless one is named.
+// (kept as folders, so that relative links inside an archive resolve) and the error pages: the
+// app's own in assets/apps/<app>/pages/, in its colours, and for any it lacks the run time's
+// assets/*.html. Every packaged file is known by its asset key, its path below those roots (the
+// error pages under assets/, whichever folder they come from). The app is the build's `app` setting
+// unless one is named.
 const fs = require('fs');
 const path = require('path');
 const { selectedAppFolder } = require('../settings/resolve');
@@ -24,12 +26,24 @@ function archiveRoot(projectRoot, appFolder = selectedAppFolder(process.env)) {
   return path.join(projectRoot, 'assets', 'apps', appFolder, ARCHIVES);
 }
 
+function htmlFilesIn(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir).filter((name) => name.endsWith('.html'));
+}
+
+/** Each error page an app packages, by file name: the app's own copy where it has one. */
+function errorPageFiles(projectRoot, appFolder = selectedAppFolder(process.env)) {
+  const files = new Map();
+  const shared = path.join(projectRoot, 'assets');
+  const own = path.join(projectRoot, 'assets', 'apps', appFolder, 'pages');
+  for (const name of htmlFilesIn(shared)) files.set(name, path.join(shared, name));
+  for (const name of htmlFilesIn(own)) files.set(name, path.join(own, name));
+  return files;
+}
+
 /** The asset keys of every file an app packages, sorted. */
 function packagedKeys(projectRoot, appFolder = selectedAppFolder(process.env)) {
-  const pages = fs
-    .readdirSync(path.join(projectRoot, 'assets'))
-    .filter((name) => name.endsWith('.html'))
-    .map((name) => `${PAGES}/${name}`);
+  const pages = [...errorPageFiles(projectRoot, appFolder).keys()].map((name) => `${PAGES}/${name}`);
   return [...filesBelow(archiveRoot(projectRoot, appFolder), ARCHIVES), ...pages].sort();
 }
 
@@ -38,10 +52,8 @@ function copyPackagedContent(projectRoot, target, appFolder = selectedAppFolder(
   fs.rmSync(path.join(target, ARCHIVES), { recursive: true, force: true });
   fs.cpSync(archiveRoot(projectRoot, appFolder), path.join(target, ARCHIVES), { recursive: true });
   fs.mkdirSync(path.join(target, PAGES), { recursive: true });
-  for (const key of packagedKeys(projectRoot, appFolder)) {
-    if (key.startsWith(`${PAGES}/`))
-      fs.copyFileSync(path.join(projectRoot, 'assets', path.basename(key)), path.join(target, key));
-  }
+  for (const [name, file] of errorPageFiles(projectRoot, appFolder))
+    fs.copyFileSync(file, path.join(target, PAGES, name));
 }
 
 /** Where an app's list of packaged keys is kept, for the run time's asset bundle. */
@@ -56,6 +68,7 @@ function keyListText(projectRoot, appFolder = selectedAppFolder(process.env)) {
 module.exports = {
   CONTENT_FOLDERS: [ARCHIVES, PAGES],
   archiveRoot,
+  errorPageFiles,
   keyListPath,
   packagedKeys,
   copyPackagedContent,

@@ -6,7 +6,6 @@
 // pictures, the reload socket) goes to the bundler, which runs on a free port of its own.
 // The app is the `app` setting (EXPO_PUBLIC_APP), as for every build; Ctrl+C stops both servers.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { createRequire } from 'node:module';
 import { connect, createServer as createNetServer } from 'node:net';
@@ -26,7 +25,7 @@ const root = join(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 // Read as the bundler's configuration reads them: a bad override stops here, before anything starts.
 const { resolveSettings, selectedAppFolder } = require('../settings/resolve.js');
-const { archiveRoot } = require('../plugins/packagedContent.js');
+const { archiveRoot, errorPageFiles } = require('../plugins/packagedContent.js');
 const { bundleSettingProblems } = require('../settings/bundleCheck.js');
 const settings = resolveSettings(process.env);
 const appFolder = selectedAppFolder(process.env);
@@ -36,9 +35,8 @@ const HOST = '127.0.0.1';
 const port = Number(process.env.PORT ?? 8091);
 const ARCHIVES = '/downloaded_assets/';
 const archives = archiveRoot(root, appFolder);
-const pagesDir = join(root, 'assets');
-/** The error pages, as build-web.mjs copies them: every .html file at the top of assets/. */
-const PAGES = new Set(readdirSync(pagesDir).filter((name) => name.endsWith('.html')));
+/** The error pages, as build-web.mjs copies them: the app's own, else the run time's. */
+const PAGES = errorPageFiles(root, appFolder);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -66,7 +64,7 @@ function packagedFile(target) {
   if (!raw.startsWith(ARCHIVES) && !(page && PAGES.has(page))) return null;
   const path = requestPath(target);
   if (path === undefined) return 'malformed';
-  if (page) return join(pagesDir, page);
+  if (page) return PAGES.get(page);
   return fileIn(archives, path.slice(ARCHIVES.length - 1)) ?? 'missing';
 }
 
