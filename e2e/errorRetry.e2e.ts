@@ -39,6 +39,8 @@ async function openFailedWebsite(page: Page) {
   await expect(page.getByRole('heading', { name: 'OTHER APPS' })).toBeVisible();
   await expect(errorHeading(page)).toBeVisible();
   await expect(tryAgain(page)).toBeVisible();
+  // The offer says why the page failed, so the reader knows that trying again may help.
+  await expect(page.getByTestId('retry-reason')).toHaveText(/could not be reached/);
 }
 
 test('"Try again" under the error page loads the website again; back then leaves as before', async ({

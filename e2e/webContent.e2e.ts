@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { APP, expect, openWithoutAds, ROUTES, test, onRoute } from './fixtures';
 
+/** The packaged folder of each archive. */
+const ROUTES_FOLDER = { songs: '/downloaded_assets' + ROUTES.songs } as const;
+
 /** The archive page shown in the web view of the page on top. */
 function webContent(page: Page) {
   return page.frameLocator('iframe[title="Web content"]').last();
@@ -56,27 +59,18 @@ test('a page that finishes loading after back was pressed does not keep the web 
   await content.locator('#link-song-harbour-light').click();
   await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
 
-  // Salt and Silver is shown but its stylesheet, and so its load, waits; the check of the page that
-  // back returns to waits too, so the late load comes while the step back is under way.
+  // Salt and Silver is shown but its stylesheet, and so its load, waits while back is pressed. The
+  // step back sends the frame on at once (a packaged page needs no check first), and the late
+  // page's load, should it still come, must not put the web view back on it.
   const stylesheet = await holdRequest(page, '**/style.css', (request) =>
     (request.headers()['referer'] ?? '').endsWith('/songs/salt-and-silver.html'),
-  );
-  const check = await holdRequest(
-    page,
-    '**/songs/harbour-light.html',
-    (request) => request.method() === 'HEAD',
   );
   await content.locator('#link-next').click();
   await expect(content.getByRole('heading', { name: 'Salt and Silver' })).toBeVisible();
   await stylesheet.arrival;
 
   await page.goBack();
-  await check.arrival;
-  const frame = page.frames().find((f) => f.url().endsWith('/songs/salt-and-silver.html'));
-  if (!frame) throw new Error('The web content frame is not on Salt and Silver');
   stylesheet.release();
-  await frame.waitForLoadState('load');
-  check.release();
 
   await expect(content.getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
   await page.goBack();
@@ -109,6 +103,8 @@ test('a link to a missing page shows the error page, and back skips over it', as
   await expect(
     webContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
   ).toBeVisible();
+  // A page the app does not package will not appear by trying again: nothing offers to.
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   await page.goBack();
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'SONGS' })).toBeVisible();
@@ -165,4 +161,20 @@ test('an address naming a page that is not packaged shows the error page above t
   ).toBeVisible();
   await page.goBack();
   await expect(webContent(page).getByRole('heading', { name: 'Songs' })).toBeVisible();
+});
+
+test('a packaged page loads with one request for it, and none to ask whether it exists', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/downloaded_assets/'))
+      asked.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  await openSongs(page);
+  await webContent(page).locator('#link-song-harbour-light').click();
+  await expect(webContent(page).getByRole('heading', { name: 'Harbour Light' })).toBeVisible();
+  const pages = asked.filter((line) => line.endsWith('.html'));
+  expect(pages).toEqual([
+    `GET ${ROUTES_FOLDER.songs}/index.html`,
+    `GET ${ROUTES_FOLDER.songs}/songs/harbour-light.html`,
+  ]);
 });

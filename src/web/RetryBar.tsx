@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FullTheme } from '../theme';
+import { argbToCss } from '../theme/colors';
 import { useFocusOnShow } from '../ui/useFocusOnShow';
 
 export const TRY_AGAIN = 'Try again';
@@ -11,10 +12,13 @@ export const TRY_AGAIN = 'Try again';
 export function RetryBar({
   theme,
   onRetry,
+  reason,
   focus = false,
 }: {
   theme: FullTheme;
   onRetry: () => void;
+  /** Why the load failed, told above the button. */
+  reason?: string;
   /** Takes keyboard focus when shown, unless focus is somewhere else already. */
   focus?: boolean;
 }) {
@@ -32,6 +36,20 @@ export function RetryBar({
         alignItems: 'center',
       }}
     >
+      {reason ? (
+        <Text
+          testID="retry-reason"
+          role="alert"
+          style={{
+            ...theme.primaryTextStyles.bodyMedium,
+            color: argbToCss(theme.colorScheme.onSurface),
+            textAlign: 'center',
+            marginBottom: 8,
+          }}
+        >
+          {reason}
+        </Text>
+      ) : null}
       <Pressable
         ref={button}
         role="button"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppBarAction, WebViewActivity } from '../config/descriptors';
 import { openActivity } from '../navigation/openActivity';
@@ -23,9 +23,9 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     (listener) => state.subscribe(listener),
     () => state.loadState,
   );
-  const retryOffered = useSyncExternalStore(
+  const retryReason = useSyncExternalStore(
     (listener) => state.subscribe(listener),
-    () => state.retryOffered,
+    () => state.retryReason,
   );
   const theme = themes.themeFor(activity);
   // After a press the bar goes away while the page loads; when it comes back, so does the focus.
@@ -100,6 +100,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
   );
 
   const WebView = platform.webView;
+  const isPackaged = useCallback((assetKey: string) => platform.assetBundle.has(assetKey), [platform]);
   return (
     <PageScaffold activity={activity} actions={actions}>
       <View style={{ flex: 1 }}>
@@ -123,6 +124,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
             state.loadFailed(error);
           }}
           shouldOverrideUrlLoading={decide}
+          isPackaged={isPackaged}
         />
         {firstShown ? null : (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
@@ -130,8 +132,9 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           </View>
         )}
         {/* Under the web content, not over it: the error page keeps all of its height for its message. */}
-        {retryOffered ? (
+        {retryReason !== undefined ? (
           <RetryBar
+            reason={retryReason}
             theme={theme}
             focus={pressedRetry}
             onRetry={() => {

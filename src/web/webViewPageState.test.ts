@@ -125,13 +125,35 @@ function failingPage(history: string[]) {
     state,
     view,
     current: () => c.currentUrl(),
-    fail: () => state.loadFailed({ url: c.currentUrl() ?? '' }),
+    fail: (code?: number) =>
+      state.loadFailed({ url: c.currentUrl() ?? '', ...(code === undefined ? {} : { code }) }),
     stop: () => state.finish(),
     offers,
   };
 }
 
 describe('trying a failed load again', () => {
+  it.each<[string, number, boolean]>([
+    ['no connection', -2, true],
+    ['an unknown cause', -1, true],
+    ['a server fault', 503, true],
+    ['a timeout', 408, true],
+    ['too many requests', 429, true],
+    ['a page that does not exist', 404, false],
+    ['a page that is gone', 410, false],
+    ['an address no view can show', -10, false],
+    ['no address at all', -12, false],
+  ])('after %s (%d) is offered with its reason: %s', (_name, code, offered) => {
+    const page = failingPage(['/a/index.html', '/a/b.html']);
+    page.fail(code);
+    expect(page.current()).toContain('flutter_sys_velmora_error_page');
+    expect(page.state.retryOffered).toBe(offered);
+    expect(page.state.retryReason === undefined).toBe(!offered);
+    // A connection that comes back cannot help where a retry cannot.
+    page.state.cameOnline();
+    expect(page.view.moves).toEqual(offered ? [-1] : []);
+  });
+
   it.each([
     ['the first page of a website', ['https://x.invalid/'], 'https://x.invalid/'],
     ['a later page of an archive', ['/a/index.html', '/a/b.html', '/a/missing.html'], '/a/missing.html'],

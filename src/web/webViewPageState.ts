@@ -4,6 +4,23 @@ import { Listeners } from '../shared/listeners';
 
 export type WebViewLoadState = 'initial' | 'loading' | 'loaded';
 
+/** Platform codes of loads that failed for good: an address no view can show. */
+const HOPELESS_CODES = new Set([-10, -12]);
+/** HTTP statuses that a later try may not meet again: a timeout, too many requests, a server fault. */
+const PASSING_STATUSES = new Set([408, 425, 429]);
+
+/**
+ * Why a load failed, in words for the reader, when trying it again can help (no connection, a
+ * server that did not answer); undefined when it cannot (a page that does not exist, an address no
+ * view can show), where "Try again" would only fail the same way.
+ */
+export function retryReason(code: number): string | undefined {
+  if (code < 0)
+    return HOPELESS_CODES.has(code) ? undefined : 'The page could not be reached. Check the connection.';
+  if (code >= 500 || PASSING_STATUSES.has(code)) return `The server did not answer (error ${code}).`;
+  return undefined;
+}
+
 /**
  * The state of one web view page: where loading stands, the web view's controller once it exists,
  * the pull-to-refresh indicator, and whether the error page shown after a failed load offers to try
@@ -13,6 +30,8 @@ export class WebViewPageState {
   private current: WebViewLoadState = 'initial';
   /** The address whose load failed, while the error page shown in its place is on screen. */
   private failed: string | undefined;
+  /** Why it failed, in words, when trying again can help. */
+  private reason: string | undefined;
   private readonly listeners = new Listeners();
   controller: WebViewController | undefined;
   readonly indicator: { current: PullToRefreshIndicator | null } = { current: null };
@@ -37,7 +56,12 @@ export class WebViewPageState {
 
   /** Whether the error page of a failed load is shown, with its offer to try again. */
   get retryOffered(): boolean {
-    return this.failed !== undefined;
+    return this.failed !== undefined && this.reason !== undefined;
+  }
+
+  /** Why the load failed, while "Try again" is offered. */
+  get retryReason(): string | undefined {
+    return this.retryOffered ? this.reason : undefined;
   }
 
   /** The address that "Try again" loads; undefined while nothing is offered. */
@@ -61,14 +85,15 @@ export class WebViewPageState {
    * A load error shows the packaged error page in the same web view, unless the page that failed is
    * the error page itself: loading it again would fail again, without end.
    */
-  loadFailed(error?: Pick<WebViewLoadError, 'url'>): void {
+  loadFailed(error?: Pick<WebViewLoadError, 'url'> & Partial<Pick<WebViewLoadError, 'code'>>): void {
     const controller = this.controller;
     const current = controller?.currentUrl();
     const failed = [error?.url, current];
     if (controller && !failed.some((url) => url?.includes(ERROR_PAGE_MARK))) {
       controller.loadAsset(ERROR_PAGE_ASSET);
       // The history holds the failed page just before the error page (the back procedure skips it).
-      this.setFailed(current ?? error?.url ?? '');
+      // A failure of unknown cause may pass, so it is offered again like one of the connection.
+      this.setFailed(current ?? error?.url ?? '', retryReason(error?.code ?? -1));
     }
     this.finish();
   }
@@ -80,7 +105,7 @@ export class WebViewPageState {
    */
   retry(): void {
     const controller = this.controller;
-    if (this.failed === undefined || !controller) return;
+    if (!this.retryOffered || !controller) return;
     this.setFailed(undefined);
     if (this.showsErrorPage() && controller.canGoBackOrForward(-1)) controller.goBackOrForward(-1);
   }
@@ -101,9 +126,10 @@ export class WebViewPageState {
     return String(this.controller?.currentUrl() ?? '').includes(ERROR_PAGE_MARK);
   }
 
-  private setFailed(url: string | undefined): void {
-    if (url === this.failed) return;
+  private setFailed(url: string | undefined, reason?: string): void {
+    if (url === this.failed && reason === this.reason) return;
     this.failed = url;
+    this.reason = reason;
     this.listeners.notify();
   }
 

@@ -14,4 +14,8 @@ export class FakeAssetBundle implements AssetBundle {
     this.asked.push(assetKey);
     return this.respond ? this.respond(assetKey) : Promise.resolve(this.present.has(assetKey));
   }
+
+  has(assetKey: string): boolean {
+    return this.present.has(assetKey);
+  }
 }

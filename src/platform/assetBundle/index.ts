@@ -14,5 +14,6 @@ export function createAssetBundle(keys: Iterable<string>): AssetBundle {
     async exists(assetKey) {
       return known.has(assetKey);
     },
+    has: (assetKey) => known.has(assetKey),
   } satisfies AssetBundle;
 }

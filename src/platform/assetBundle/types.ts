@@ -5,4 +5,6 @@ export interface AssetBundle {
    * false. Keys are relative ("downloaded_assets/<archive>/page.html").
    */
   exists(assetKey: string): Promise<boolean>;
+  /** The same answer at once, from the packaged-key list. */
+  has(assetKey: string): boolean;
 }

@@ -23,8 +23,13 @@ const PAGES: Record<string, string> = {
  * once; with `stepwise`, the test plays each step: the new document arriving (`arrive`) and its
  * `load` (`fireLoad`), which a busy browser may deliver well after the document is on screen.
  */
-function setup(decide: (url: string) => NavigationDecision = () => 'allow', stepwise = false) {
+function setup(
+  decide: (url: string) => NavigationDecision = () => 'allow',
+  stepwise = false,
+  packaging: { isPackaged?: (assetKey: string) => boolean; unreachable?: boolean } = {},
+) {
   let frame: Window | undefined;
+  const probed: string[] = [];
   let sentTo: string | undefined;
   const replaced: string[] = [];
   const decided: string[] = [];
@@ -33,6 +38,8 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow', step
   const errors: WebViewLoadError[] = [];
 
   const arrive = (url: string) => {
+    // The browser's own error document for a page that could not be reached is not the app's origin.
+    if (packaging.unreachable) url = 'http://browser-error.test/';
     const { origin, pathname } = new URL(url);
     const html = origin === ORIGIN ? (PAGES[pathname] ?? 'Not found') : '<p>Elsewhere</p>';
     frame = new JSDOM(html, { url }).window as unknown as Window;
@@ -55,6 +62,7 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow', step
     messageSource: () => frame,
   };
   const probe = async (url: string): Promise<ProbeResponse> => {
+    probed.push(url);
     const { origin, pathname } = new URL(url);
     if (origin !== ORIGIN) return { ok: false, status: 0, statusText: '' };
     const found = pathname in PAGES;
@@ -64,6 +72,7 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow', step
     host,
     appOrigin: ORIGIN,
     probe,
+    ...(packaging.isPackaged ? { isPackaged: packaging.isPackaged } : {}),
     callbacks: {
       onProgress: (value) => progress.push(value),
       onLoadStop: (url) => stops.push(url),
@@ -101,6 +110,7 @@ function setup(decide: (url: string) => NavigationDecision = () => 'allow', step
     progress,
     stops,
     errors,
+    probed,
   };
 }
 
@@ -365,5 +375,44 @@ describe('FrameController', () => {
       expect(t.controller.canGoBackOrForward(1)).toBe(true);
       expect(t.controller.canGoBackOrForward(2)).toBe(false);
     });
+  });
+});
+
+describe('packaged pages known from the packaged-key list', () => {
+  const packaged = (key: string) => `/${key}` in PAGES;
+
+  it.each<[string, string, boolean, { stops: number; errors: number[] }]>([
+    [
+      'a packaged page loads without a probe',
+      'downloaded_assets/arch/index.html',
+      false,
+      { stops: 1, errors: [] },
+    ],
+    [
+      'a key outside the list fails at once as missing',
+      'downloaded_assets/arch/gone.html',
+      false,
+      { stops: 0, errors: [404] },
+    ],
+    [
+      'a packaged page that comes back as the browser error document is a load error',
+      'downloaded_assets/arch/index.html',
+      true,
+      { stops: 0, errors: [-2] },
+    ],
+  ])('%s', async (_case, assetKey, unreachable, expected) => {
+    const t = setup(() => 'allow', false, { isPackaged: packaged, unreachable });
+    t.view.start({ kind: 'asset', assetKey });
+    await t.settle();
+    expect(t.probed).toEqual([]);
+    expect(t.stops).toHaveLength(expected.stops);
+    expect(t.errors.map((error) => error.code)).toEqual(expected.errors);
+  });
+
+  it('still probes an address that is not packaged content', async () => {
+    const t = setup(() => 'allow', false, { isPackaged: packaged });
+    t.view.start({ kind: 'url', url: ORIGIN + '/elsewhere/page.html' });
+    await t.settle();
+    expect(t.probed).toEqual([ORIGIN + '/elsewhere/page.html']);
   });
 });

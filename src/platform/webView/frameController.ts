@@ -4,7 +4,7 @@
 // navigations never add entries to the browser's history (its back button belongs to the app).
 import { parseHandlerCall } from './handlerCall';
 import { WebHistory, withoutFragment } from './history';
-import { checkLoad, type LoadCheck, type Probe } from './loadProbe';
+import { checkLoad, LOAD_ERROR, type LoadCheck, type Probe } from './loadProbe';
 import { hookPage, type HookedPage } from './pageHooks';
 import type { NavigationDecision, WebViewContent, WebViewController, WebViewLoadError } from './types';
 
@@ -38,6 +38,12 @@ export interface FrameControllerOptions {
   appOrigin: string;
   /** `fetch`, used to find out whether a page can be loaded before the frame is sent there. */
   probe: Probe;
+  /**
+   * Whether an asset key is packaged; with it a packaged page needs no probe (a key outside the
+   * list fails at once, as the server would answer 404), and one that cannot be reached shows up as
+   * the browser's own error document in the frame.
+   */
+  isPackaged?: (assetKey: string) => boolean;
   callbacks: FrameCallbacks;
   /** Probes bypass the HTTP cache. */
   noCache?: boolean;
@@ -52,6 +58,27 @@ export interface FrameMessage {
 /** The page address of an asset key; packaged content is served at its key. */
 export function assetUrl(assetKey: string, appOrigin: string): string {
   return new URL('/' + assetKey.replace(/^\/+/, ''), appOrigin).href;
+}
+
+/** Where packaged content lives on the app's origin, by the first segment of its key. */
+const PACKAGED_FOLDERS = ['downloaded_assets', 'assets'];
+
+/** The asset key of a packaged page's address (decoded as the server decodes it), or undefined. */
+export function assetKeyOf(url: string, appOrigin: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.origin !== appOrigin) return undefined;
+  const folder = parsed.pathname.split('/')[1];
+  if (folder === undefined || !PACKAGED_FOLDERS.includes(folder)) return undefined;
+  try {
+    return decodeURIComponent(parsed.pathname.slice(1));
+  } catch {
+    return undefined;
+  }
 }
 
 function originOf(url: string): string | undefined {
@@ -155,6 +182,16 @@ export class FrameController {
       return;
     }
     if (expected !== undefined) {
+      if (win === undefined && this.isPackagedUrl(expected)) {
+        // A packaged page, loaded unprobed, came back as the browser's own error document (the
+        // server or the network did not answer): a load error like any other.
+        this.options.callbacks.onLoadError({
+          url: expected,
+          code: LOAD_ERROR.unreachable,
+          message: 'The page could not be reached',
+        });
+        return;
+      }
       if (actual !== undefined && actual !== expected) this.history.replace(actual);
       this.finishLoad(win);
       return;
@@ -219,7 +256,11 @@ export class FrameController {
   }
 
   private check(url: string): Promise<LoadCheck> {
-    const { appOrigin, probe, noCache } = this.options;
+    const { appOrigin, probe, noCache, isPackaged } = this.options;
+    const key = isPackaged ? assetKeyOf(url, appOrigin) : undefined;
+    if (key !== undefined && isPackaged) {
+      return Promise.resolve(isPackaged(key) ? { ok: true } : { ok: false, code: 404, message: 'Not Found' });
+    }
     return checkLoad(url, { appOrigin, probe, noCache });
   }
 
@@ -293,6 +334,11 @@ export class FrameController {
       return;
     }
     this.open(url);
+  }
+
+  private isPackagedUrl(url: string): boolean {
+    const key = this.options.isPackaged ? assetKeyOf(url, this.options.appOrigin) : undefined;
+    return key !== undefined && this.options.isPackaged!(key);
   }
 
   /** Hooks a freshly loaded same-origin document, once. */

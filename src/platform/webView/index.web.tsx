@@ -60,6 +60,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         appOrigin: window.location.origin,
         probe: (url, init) => fetch(url, init),
         noCache: props.options.clearCache === true,
+        ...(props.isPackaged ? { isPackaged: props.isPackaged } : {}),
         callbacks: {
           ...callbacksFromProps(latest),
           onPull: () => {

@@ -95,6 +95,12 @@ export interface WebViewProps {
    * checks the sender of each handler call itself.
    */
   injectedScript?: string;
+  /**
+   * Whether an asset key is packaged content, answered at once from the packaged-key list. With it
+   * the browser's frame shows a packaged page without first asking the server for it, and a key the
+   * app does not package fails at once. Phones read their packaged files directly and ignore it.
+   */
+  isPackaged?: (assetKey: string) => boolean;
   testID?: string;
 }
 
