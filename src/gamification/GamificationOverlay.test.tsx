@@ -125,6 +125,24 @@ describe('promotional overlay', () => {
   });
 
   it.each([
+    ['banner', banner, 'Some button text', 'gamification-banner'],
+    ['icon', icon, undefined, 'gamification-icon'],
+  ])(
+    'a refresh while the %s dialog is open brings the element back only once it closes',
+    async (_kind, make, button, testID) => {
+      const { refresh, pressBack } = await setUp({ answer: make() });
+      if (button) fireEvent.press(screen.getByRole('button', { name: button }));
+      else fireEvent.press(screen.getByTestId('gamification-icon-badge'));
+      expect(screen.getByTestId('gamification-dialog')).toBeTruthy();
+      await refresh();
+      expect(screen.queryByTestId(testID)).toBeNull();
+      pressBack();
+      expect(screen.queryByTestId('gamification-dialog')).toBeNull();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['left', 'row'],
     ['right', 'row-reverse'],
   ])('lays an icon placed %s as a %s', async (location, direction) => {

@@ -46,7 +46,8 @@ export function createGamificationOverlay(
 
     return (
       <>
-        {element?.kind === 'banner' ? (
+        {/* A tick that brings the element back while its dialog is open waits for the dialog to close. */}
+        {shown && element.kind === 'banner' ? (
           <View style={styles.banner} pointerEvents="box-none">
             <GamificationBannerCard
               banner={element.banner}
@@ -57,7 +58,7 @@ export function createGamificationOverlay(
             />
           </View>
         ) : null}
-        {element?.kind === 'icon' ? (
+        {shown && element.kind === 'icon' ? (
           <View style={styles.icon} pointerEvents="box-none">
             <GamificationIconBadge
               icon={element.icon}
