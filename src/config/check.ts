@@ -4,7 +4,7 @@
 // the app is built. They are pure; the caller says how an asset is looked up.
 import { KIND_NAMES, type ActivityConfig } from './descriptors';
 import type { ActivityEntry, AppConfig } from './appConfig';
-import { ERROR_PAGE_ASSET } from './errorPage';
+import { DIALOG_ERROR_PAGE_ASSET, ERROR_PAGE_ASSET } from './errorPage';
 
 export interface ConfigProblem {
   /** The activity, card, drawer entry or setting at fault, readable on its own. */
@@ -45,7 +45,7 @@ export interface AssetReference {
  * The page the promotional element's web dialog shows when its address cannot be loaded. It is
  * shipped with the run time like the web view's error page, but is a file of its own.
  */
-export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
+export { DIALOG_ERROR_PAGE_ASSET } from './errorPage';
 
 const ROUTE_PATH = /^\/[^/\s]+$/;
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;

@@ -1,3 +1,4 @@
+import { DIALOG_ERROR_PAGE_ASSET } from '../config/errorPage';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewLoadError, WebViewOptions } from '../platform/webView/types';
@@ -7,7 +8,7 @@ import { decideDialogLink } from './dialogLinks';
 import type { GamificationServices } from './services';
 
 /** Shipped with the app for this dialog; not the error page of the web view pages. */
-export const DIALOG_ERROR_PAGE = 'assets/error_page.html';
+export const DIALOG_ERROR_PAGE = DIALOG_ERROR_PAGE_ASSET;
 
 const OPTIONS: WebViewOptions = {
   useShouldOverrideUrlLoading: true,

@@ -102,6 +102,12 @@ export function fakePlatformBundle(
     share: new FakeShareService(),
     assetBundle: new FakeAssetBundle(),
     webView: webViews.Component,
+    offlinePages: {
+      kept: [] as string[][],
+      keep(keys: readonly string[]) {
+        this.kept.push([...keys]);
+      },
+    },
     webViews,
     adSdk: new FakeAdSdk(),
     adLayer: () => null,
