@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppBarAction } from '../config/descriptors';
 import type { FullTheme } from '../theme';
 import { startAligned } from '../ui/layoutDirection';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 const MENU_PADDING = 8;
 
@@ -28,9 +29,16 @@ export function OverflowMenuPopup({
   onClose,
   onChoose,
 }: OverflowMenuPopupProps) {
+  // Without motion the menu is there at once, and gone at once.
+  const reduced = useReducedMotion();
   return (
     // The modal leaves the page's element tree, so the layout direction is set on it again.
-    <Modal transparent visible={anchor !== undefined} onRequestClose={onClose} animationType="fade">
+    <Modal
+      transparent
+      visible={anchor !== undefined}
+      onRequestClose={onClose}
+      animationType={reduced ? 'none' : 'fade'}
+    >
       <View style={{ flex: 1, direction: rightToLeft ? 'rtl' : 'ltr' }}>
         <Pressable
           role="button"

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 import { statusBarStyleFor, type FullTheme } from '../theme';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 /**
  * The system status bar over a page: clock and icons light or dark, whichever reads on the page's
@@ -10,8 +11,13 @@ import { statusBarStyleFor, type FullTheme } from '../theme';
  */
 export function PageStatusBar({ theme }: { theme: FullTheme }) {
   const focused = useIsFocused();
+  // Its colours change at once where less motion is asked for.
+  const reduced = useReducedMotion();
   if (!focused) return null;
   return (
-    <StatusBar animated barStyle={statusBarStyleFor(theme.colors.bar, theme.colors.scaffoldBackground)} />
+    <StatusBar
+      animated={!reduced}
+      barStyle={statusBarStyleFor(theme.colors.bar, theme.colors.scaffoldBackground)}
+    />
   );
 }

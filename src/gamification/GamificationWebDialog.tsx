@@ -2,6 +2,7 @@ import { DIALOG_ERROR_PAGE_ASSET } from '../config/errorPage';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewLoadError, WebViewOptions } from '../platform/webView/types';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { engineRandomBytes } from './repository';
 import { acceptsClose, CLOSE_HANDLER, newHandlerToken, tokenScript } from './closeHandler';
 import { decideDialogLink } from './dialogLinks';
@@ -34,6 +35,8 @@ export function GamificationWebDialog(props: {
     latestClose.current = onClose;
   });
   const tokenRequired = os !== 'web';
+  // Without motion the dialog is there at once, and gone at once.
+  const reduced = useReducedMotion();
 
   const decide = useMemo(
     () => (address: string) => {
@@ -58,7 +61,13 @@ export function GamificationWebDialog(props: {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="Promotion">
+    <Modal
+      transparent
+      visible
+      animationType={reduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      accessibilityLabel="Promotion"
+    >
       <Pressable
         testID="gamification-dialog-outside"
         role="button"

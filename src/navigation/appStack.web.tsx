@@ -25,6 +25,11 @@ export interface AppStackOptions {
   readonly headerShown?: boolean;
   /** The box each page is drawn in (its background). */
   readonly contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * How a page comes in, as the phones' stack names it. This stack never animates: the page on top
+   * is shown at once either way.
+   */
+  readonly animation?: 'default' | 'none';
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the stack sends no events of its own

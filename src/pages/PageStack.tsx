@@ -13,6 +13,7 @@ import { ARCHIVE_PAGE_SCREEN, type ArchivePageParams } from '../navigation/appNa
 import { createAppStack, type AppStackScreenProps } from '../navigation/appStack';
 import { activityByRoute, buildRouteTable, type RouteTable } from '../navigation/routeTable';
 import type { RootNavigation } from '../navigation/useRootNavigation';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { RetryBar } from '../web/RetryBar';
 import { AboutPage, WebViewPage } from './laterPages';
 
@@ -80,6 +81,9 @@ export interface PageStackProps {
 
 export function PageStack({ config, table, navigation, background }: PageStackProps) {
   const { container, initialState, onReady, onStateChange } = navigation;
+  // On phones a page slides or fades in as the platform does it, unless less motion is asked for:
+  // then it is simply there.
+  const animation = useReducedMotion() ? 'none' : 'default';
   // Made once per table: a screen's component must keep its identity, or its page would remount.
   const screens = useMemo(
     () =>
@@ -99,7 +103,9 @@ export function PageStack({ config, table, navigation, background }: PageStackPr
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => config.title }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: background } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation, contentStyle: { backgroundColor: background } }}
+      >
         {screens.map(([routePath, Screen]) => (
           <Stack.Screen key={routePath} name={routePath} component={Screen} />
         ))}

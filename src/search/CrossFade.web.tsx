@@ -4,6 +4,7 @@
 // time it is shown on: until then a page does not render its search results at all.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 export interface CrossFadeProps {
   readonly showSecond: boolean;
@@ -12,14 +13,16 @@ export interface CrossFadeProps {
   readonly durationMs?: number;
 }
 
-export function CrossFade({ showSecond, first, second, durationMs = 200 }: CrossFadeProps) {
+export function CrossFade({ showSecond, first, second, durationMs: fadeMs = 200 }: CrossFadeProps) {
+  // Where less motion is asked for, the layers change places at once.
+  const durationMs = useReducedMotion() ? 0 : fadeMs;
   const [target, setTarget] = useState(showSecond);
   // Which layer a finished fade left alone on screen; none while a fade runs.
   const [settled, setSettled] = useState<boolean | undefined>(showSecond);
   const [secondDrawn, setSecondDrawn] = useState(showSecond);
   if (target !== showSecond) {
     setTarget(showSecond);
-    setSettled(undefined);
+    setSettled(durationMs === 0 ? showSecond : undefined);
     if (showSecond && !secondDrawn) setSecondDrawn(true);
   }
   useEffect(() => {
@@ -66,6 +69,7 @@ function Layer({
     const running = node.getAnimations();
     const from = running.length > 0 ? Number(getComputedStyle(node).opacity) : Number(!active);
     for (const animation of running) animation.cancel();
+    if (durationMs === 0) return;
     node.animate([{ opacity: from }, { opacity: Number(active) }], {
       duration: durationMs,
       easing: 'ease-in-out',

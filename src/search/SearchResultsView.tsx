@@ -17,6 +17,7 @@ import { AppContext } from '../context/AppContext';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
 import { marginAt, startAligned } from '../ui/layoutDirection';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { cutTitle, type SearchController, type SearchResult, type SearchState } from './searchController';
 
 // Driven from JavaScript: the animation is short and cheap, behaves the same on the web (which has
@@ -185,13 +186,19 @@ function RowImage({
 function LinearProgress({ theme }: { theme: FullTheme }) {
   const [width, setWidth] = useState(0);
   const [sweep] = useState(() => new Animated.Value(0));
+  // Where less motion is asked for the segment stands still: the bar still says "under way".
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) {
+      sweep.setValue(0.5);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: 1200, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, reduced]);
   const segment = width * 0.4;
   const sweepX = useMemo(
     () => sweep.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] }),

@@ -27,6 +27,16 @@ describe('drawer host', () => {
   });
 
   it.each([
+    [true, false],
+    [false, true],
+  ])('open %s: the page is within reach of screen readers: %s', (open, reached) => {
+    render(host(open));
+    const page = screen.queryByText('page', { includeHiddenElements: false });
+    expect(page !== null).toBe(reached);
+    expect(screen.getByText('page', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
     [411, 304],
     [320, 264],
     [40, 0],

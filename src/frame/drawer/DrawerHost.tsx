@@ -4,9 +4,10 @@
 // the state and catches the swipes; the layer over the page (scrim, panel, slide animation) exists
 // only while the drawer is open, being dragged or still sliding, and in the browser its code loads
 // after the first page.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -114,6 +115,10 @@ export function DrawerHost({
   const drawn = useCallback(() => onDrawn?.(true), [onDrawn]);
 
   const frame = useMemo(() => ({ open, rightToLeft, screenWidth }), [open, rightToLeft, screenWidth]);
+  // The page under the drawer. In a browser the layer makes it inert while the drawer is open, in
+  // step with moving focus; on phones screen readers are kept out of it here.
+  const pageRef = useRef<View>(null);
+  const pageHidden = open && Platform.OS !== 'web';
 
   /** Let go: hand a change of state to the caller; else the layer slides back to where it stood. */
   const settle = useCallback(
@@ -150,7 +155,9 @@ export function DrawerHost({
 
   return (
     <View style={styles.host} {...responder.panHandlers}>
-      {children}
+      <View ref={pageRef} style={styles.host} {...(pageHidden ? HIDDEN_FROM_SCREEN_READERS : null)}>
+        {children}
+      </View>
       {mounted ? (
         <DrawerLayer
           open={open}
@@ -162,6 +169,7 @@ export function DrawerHost({
           panel={panel}
           width={width}
           rightToLeft={rightToLeft}
+          page={pageRef}
         />
       ) : null}
     </View>
@@ -179,6 +187,12 @@ export function useDrawerState(initiallyOpen = false) {
   const closeDrawer = useCallback(() => setOpen(false), []);
   return { open, drawn, openDrawer, closeDrawer, setDrawn };
 }
+
+/** The page under an open drawer on phones: out of the screen reader's reach (Android and iOS). */
+const HIDDEN_FROM_SCREEN_READERS = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
