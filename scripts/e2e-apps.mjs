@@ -1,7 +1,7 @@
 // Builds every known app other than the default and runs the browser tests that read the app's own
-// configuration on its export (the smoke test, the launch screen), so that a configuration which
-// only the default app exercises cannot break another app unseen. (The default app's export runs
-// the whole browser suite, these tests included.)
+// configuration on its export (the smoke test, the launch screen, the accessibility checks of every
+// screen), so that a configuration which only the default app exercises cannot break another app
+// unseen. (The default app's export runs the whole browser suite, these tests included.)
 // Usage: node scripts/e2e-apps.mjs [build|test]: both by default; `build` only exports the apps,
 // `test` only tests the exports a `build` made (so that the gate can build early and test later).
 import { spawnSync } from 'node:child_process';
@@ -15,7 +15,7 @@ const { KNOWN_APPS } = require('../settings/resolve.js');
 const { app: defaultApp } = require('../settings/defaults.json');
 
 /** The browser tests that read what they check from the app's own configuration. */
-const EVERY_APP_TESTS = ['e2e/smoke.e2e.ts', 'e2e/launchScreen.e2e.ts'];
+const EVERY_APP_TESTS = ['e2e/smoke.e2e.ts', 'e2e/launchScreen.e2e.ts', 'e2e/accessibilityScreens.e2e.ts'];
 
 const [mode = 'all', ...rest] = process.argv.slice(2);
 if (!['all', 'build', 'test'].includes(mode) || rest.length > 0) {
