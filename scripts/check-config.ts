@@ -1,7 +1,8 @@
 // Checks the configuration of every app this run time is built as against its packaged files,
 // before a build: its identity, its launcher pictures, and its configuration built from the build
 // settings (defaults plus environment overrides); then the cloud build profiles against the
-// settings. Prints one line per problem and exits 1 when there are any.
+// settings. Prints one line per problem and exits 1 when there are any; colour pairs that fall short
+// of the contrast their text needs are printed as warnings, which do not fail the check.
 import { existsSync, readFileSync } from 'node:fs';
 import Module from 'node:module';
 import { join, resolve } from 'node:path';
@@ -11,6 +12,7 @@ import { buildProfileProblems } from '../settings/buildProfiles';
 import { KNOWN_APPS, resolveSettings, SettingsError, type Settings } from '../settings/resolve';
 import type { AppDefinition } from '../src/config/appDefinition';
 import { identityProblems } from '../src/config/identityCheck';
+import { contrastWarnings } from '../src/theme/contrastCheck';
 import {
   assetPath,
   checkConfig,
@@ -34,8 +36,11 @@ function loadApp(folder: string): AppDefinition {
   return (require(`../src/config/apps/${folder}`) as { definition: AppDefinition }).definition;
 }
 
-/** The problems of one app, and a summary line when there are none. */
-function checkApp(folder: string, settings: Settings): { problems: ConfigProblem[]; summary: string } {
+/** The problems of one app, its warnings, and a summary line when there are no problems. */
+function checkApp(
+  folder: string,
+  settings: Settings,
+): { problems: ConfigProblem[]; warnings: ConfigProblem[]; summary: string } {
   const app = loadApp(folder);
   const config = app.buildConfig(settings);
   const packaged = new Set(packagedKeys(projectRoot, folder));
@@ -61,10 +66,8 @@ function checkApp(folder: string, settings: Settings): { problems: ConfigProblem
   }
   const assets = new Set(referencedAssets(config).map((reference) => reference.assetKey)).size;
   const summary = `Configuration of ${app.identity.packageId} OK: ${config.activities.length} activities, ${assets} assets checked`;
-  return {
-    problems: problems.map((p) => ({ ...p, where: `${app.identity.packageId}: ${p.where}` })),
-    summary,
-  };
+  const named = (p: ConfigProblem) => ({ ...p, where: `${app.identity.packageId}: ${p.where}` });
+  return { problems: problems.map(named), warnings: contrastWarnings(config).map(named), summary };
 }
 
 function main(): number {
@@ -78,8 +81,9 @@ function main(): number {
   }
   let failed = 0;
   for (const folder of Object.values(KNOWN_APPS)) {
-    const { problems, summary } = checkApp(folder, settings);
+    const { problems, warnings, summary } = checkApp(folder, settings);
     for (const problem of problems) console.error(formatProblem(problem));
+    for (const warning of warnings) console.warn(`warning: ${formatProblem(warning)}`);
     if (problems.length === 0) console.log(summary);
     failed += problems.length;
   }

@@ -17,6 +17,8 @@ export interface AdViewServices {
   /** Absent when the ads start-up ended before the units were registered. */
   readonly nativeAdManager: Pick<NativeAdManager, 'chooseFor'> | undefined;
   readonly nativeAdFactories: Pick<NativeAdFactories, 'get'>;
+  /** The layout runs right to left (the device language's direction). */
+  readonly rightToLeft: boolean;
 }
 
 const AdViewsContext = createContext<AdViewServices | null>(null);

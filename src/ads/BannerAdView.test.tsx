@@ -26,6 +26,7 @@ function fakeServices() {
     themes: new PageThemes(buildAppTheme(config.appTheme, new FakeFontService({ preloaded: true }))),
     nativeAdManager: undefined,
     nativeAdFactories: new NativeAdFactories(),
+    rightToLeft: false,
   };
   return { adSdk, logger, recordEvent, services };
 }

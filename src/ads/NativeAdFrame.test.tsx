@@ -15,6 +15,7 @@ import { NativeAdFrame } from './NativeAdFrame';
 import { createNativeAdFactories, NativeAdLayout } from './NativeAdLayout';
 import { NativeAdManager } from './nativeAdManager';
 import { buildNativeAdOptions } from './nativeAdOptions';
+import { startAligned } from '../ui/layoutDirection';
 
 const config = lunariaConfig();
 const themes = new PageThemes(buildAppTheme(config.appTheme, new FakeFontService({ preloaded: true })));
@@ -43,6 +44,7 @@ function setup(
     themes,
     nativeAdManager: options.manager === 'none' ? undefined : manager,
     nativeAdFactories: options.factories ?? createNativeAdFactories(),
+    rightToLeft: false,
   };
   const onFailure = jest.fn();
   const card = options.card ?? nativeCard;
@@ -180,9 +182,10 @@ describe('native-ad layout', () => {
     secondary: 0xff265795,
   });
   const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  const WHITE = 0xffffffff;
 
   it('marks every asset, shows the media view and the attribution badge, sized and coloured by the options', () => {
-    render(<NativeAdLayout ad={ad()} options={options} views={views} />);
+    render(<NativeAdLayout ad={ad()} options={options} views={views} backdrop={WHITE} />);
     expect(
       ['headline', 'advertiser', 'body', 'store', 'price', 'callToAction'].map(
         (asset) => screen.getByTestId(`native-asset-${asset}`) !== null,
@@ -192,12 +195,73 @@ describe('native-ad layout', () => {
     expect(screen.getByText('Ad')).toBeTruthy();
     expect(styleOf('Headline')).toMatchObject({ fontSize: 16, color: 'rgba(16, 32, 48, 1)' });
     expect(styleOf('Body')).toMatchObject({ fontSize: 12, color: 'rgba(16, 32, 48, 1)' });
+    // #405060 on #265795 is 1.2:1: the call to action is drawn in white (7.3:1) on its own colour.
     expect(styleOf('Install')).toMatchObject({
       fontSize: 13,
-      color: 'rgba(64, 80, 96, 1)',
+      color: 'rgba(255, 255, 255, 1)',
       backgroundColor: 'rgba(38, 87, 149, 1)',
     });
   });
+
+  it.each([
+    // Option colour, its background (own or the card's), the colour drawn.
+    [
+      'a text that reads on the card keeps its colour',
+      'headlineTextStyle',
+      '#ff102030',
+      WHITE,
+      'rgba(16, 32, 48, 1)',
+    ],
+    [
+      'a dark text on a dark card is drawn in white',
+      'bodyTextStyle',
+      '#ff102030',
+      0xff202020,
+      'rgba(255, 255, 255, 1)',
+    ],
+    ['a pale text on a pale card is drawn in black', 'bodyTextStyle', '#ffeeeeee', WHITE, 'rgba(0, 0, 0, 1)'],
+    [
+      'a text without a colour is black where black reads',
+      'bodyTextStyle',
+      undefined,
+      WHITE,
+      'rgba(0, 0, 0, 1)',
+    ],
+    [
+      'a text without a colour is white on a dark card',
+      'bodyTextStyle',
+      undefined,
+      0xff000000,
+      'rgba(255, 255, 255, 1)',
+    ],
+  ])('%s', (_name, key, color, backdrop, drawn) => {
+    const served = { ...options, [key]: { fontSize: 12, ...(color === undefined ? {} : { color }) } };
+    render(<NativeAdLayout ad={ad()} options={served} views={views} backdrop={backdrop} />);
+    expect(styleOf(key === 'headlineTextStyle' ? 'Headline' : 'Body').color).toBe(drawn);
+  });
+
+  it("reads its texts against the ad view's own colour where the view paints one", () => {
+    const painted = { ...views, background: 0xff000000 };
+    render(<NativeAdLayout ad={ad()} options={options} views={painted} backdrop={WHITE} />);
+    expect(styleOf('Body').color).toBe('rgba(255, 255, 255, 1)');
+  });
+
+  it.each([
+    [false, { marginRight: 8 }],
+    [true, { marginLeft: 8 }],
+  ] as const)(
+    'right to left %s: texts start at the leading edge, the gaps lie on the trailing side',
+    (rtl, gap) => {
+      render(<NativeAdLayout ad={ad()} options={options} views={views} backdrop={WHITE} rightToLeft={rtl} />);
+      // The platform's own name for the leading edge (see ui/layoutDirection).
+      const { textAlign } = startAligned(rtl);
+      for (const text of ['Headline', 'Advertiser', 'Body']) expect(styleOf(text).textAlign).toBe(textAlign);
+      for (const text of ['Ad', 'Store', 'Price']) {
+        expect(styleOf(text)).toMatchObject(gap);
+        expect(styleOf(text)).not.toHaveProperty(rtl ? 'marginRight' : 'marginLeft');
+      }
+    },
+  );
 
   it('leaves out the assets an ad does not carry', () => {
     render(
@@ -205,6 +269,7 @@ describe('native-ad layout', () => {
         ad={ad({ advertiser: null, store: null, price: null })}
         options={options}
         views={views}
+        backdrop={WHITE}
       />,
     );
     expect(

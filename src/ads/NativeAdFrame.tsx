@@ -2,9 +2,9 @@ import { MaterialIcon } from '../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { NativeAdCard } from '../config/appConfig';
-import type { NativeAdUnit } from '../config/records';
+import type { Argb, NativeAdUnit } from '../config/records';
 import { EVENTS } from '../reporting/analytics';
-import { argbToCss, type FullTheme } from '../theme';
+import { readableCss, type FullTheme } from '../theme';
 import { useAdViews } from './AdViewsContext';
 import { NativeAdView } from './NativeAdView';
 import { NETWORK_KEYS } from './placement';
@@ -22,11 +22,24 @@ export function NativeAdFrame({ card, onFailure }: { card: NativeAdCard; onFailu
   // Chosen once: rebuilding the card keeps this frame, its unit and its ad.
   const [unit] = useState(() => nativeAdManager?.chooseFor(card.owner));
   if (!unit) return null;
-  return <LoadingFrame unit={unit} theme={themes.themeFor(card.owner)} onFailure={onFailure} />;
+  return (
+    <LoadingFrame
+      unit={unit}
+      theme={themes.themeFor(card.owner)}
+      backdrop={card.backgroundColor}
+      onFailure={onFailure}
+    />
+  );
 }
 
 /** Indicator while loading, the ad once loaded; a failure before any ad asks the card to go. */
-function LoadingFrame(props: { unit: NativeAdUnit; theme: FullTheme; onFailure: () => void }) {
+function LoadingFrame(props: {
+  unit: NativeAdUnit;
+  theme: FullTheme;
+  /** The card's colour, which the ad and the failure text are drawn on. */
+  backdrop: Argb;
+  onFailure: () => void;
+}) {
   const { recordEvent } = useAdViews();
   const [state, setState] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
@@ -47,10 +60,16 @@ function LoadingFrame(props: { unit: NativeAdUnit; theme: FullTheme; onFailure: 
     if (!loaded.current) onFailure.current();
   }, []);
 
-  const onSurface = argbToCss(props.theme.colorScheme.onSurface);
+  const onSurface = readableCss(props.theme.colorScheme.onSurface, props.backdrop);
   return (
     <View testID="native-ad-frame" style={styles.stack}>
-      <NativeAdView unit={props.unit} theme={props.theme} onLoaded={handleLoaded} onFailed={handleFailed} />
+      <NativeAdView
+        unit={props.unit}
+        theme={props.theme}
+        backdrop={props.backdrop}
+        onLoaded={handleLoaded}
+        onFailed={handleFailed}
+      />
       {state.failed && !state.loaded ? (
         <View style={styles.layer}>
           <MaterialIcon name="cancel" size={24} color={onSurface} />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdUnit } from '../config/records';
+import type { Argb, NativeAdUnit } from '../config/records';
 import type { NativeAd, NativeAdOptions } from '../platform/adSdk/types';
 import type { FullTheme } from '../theme';
 import { useAdViews } from './AdViewsContext';
@@ -22,10 +22,12 @@ interface Shown {
 export function NativeAdView(props: {
   unit: NativeAdUnit;
   theme: FullTheme;
+  /** The colour of the card the ad is drawn on. */
+  backdrop: Argb;
   onLoaded: (unit: NativeAdUnit) => void;
   onFailed: () => void;
 }) {
-  const { adSdk, nativeAdFactories } = useAdViews();
+  const { adSdk, nativeAdFactories, rightToLeft } = useAdViews();
   const [shown, setShown] = useState<Shown | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -75,7 +77,13 @@ export function NativeAdView(props: {
   const { Layout } = shown;
   return (
     <View style={[styles.space, styles.centred]}>
-      <Layout ad={shown.ad} options={shown.options} views={adSdk.nativeAdViews} />
+      <Layout
+        ad={shown.ad}
+        options={shown.options}
+        views={adSdk.nativeAdViews}
+        backdrop={props.backdrop}
+        rightToLeft={rightToLeft}
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import type { DashboardItem, NativeAdCard } from '../config/appConfig';
-import { argbToCss, STANDARD_TYPOGRAPHY } from '../theme';
+import { argbToCss, readableColour, STANDARD_TYPOGRAPHY } from '../theme';
 import { resolveTextStyle } from '../theme/textStyles';
-import type { TextStyleConfig } from '../config/records';
+import type { Argb, TextStyleConfig } from '../config/records';
 import type { PackagedImages } from '../config/appDefinition';
 import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
@@ -12,9 +12,13 @@ import { WordBreak } from '../ui/WordBreak';
 const PANEL_MIN_HEIGHT = 67;
 const BLACK = 0xff000000;
 
-/** A card's own text style, drawn as configured (colour included). */
-function cardTextStyle(style: TextStyleConfig, fonts: FontLookup) {
-  return resolveTextStyle(style, 'titleLarge', STANDARD_TYPOGRAPHY, fonts, style.color ?? BLACK);
+/**
+ * A card's own text style, drawn as configured, colour included where it reads on the panel (else
+ * in black or white).
+ */
+function cardTextStyle(style: TextStyleConfig, fonts: FontLookup, panel: Argb) {
+  const color = readableColour(style.color ?? BLACK, panel);
+  return resolveTextStyle(style, 'titleLarge', STANDARD_TYPOGRAPHY, fonts, color);
 }
 
 function surfaceStyle(card: DashboardItem | NativeAdCard, width: number, height: number) {
@@ -56,7 +60,7 @@ export function DashboardCard(props: {
   const { card, fonts } = props;
   const source = props.images.get(card.image);
   const align = startAligned(props.rightToLeft ?? false);
-  const titleStyle = cardTextStyle(card.titleStyle, fonts);
+  const titleStyle = cardTextStyle(card.titleStyle, fonts, card.panelColor);
   return (
     <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable
@@ -88,7 +92,9 @@ export function DashboardCard(props: {
         >
           <Text style={[titleStyle, align]}>{card.title}</Text>
           <WordBreak fontFamily={titleStyle.fontFamily} />
-          <Text style={[cardTextStyle(card.subtitleStyle, fonts), align]}>{card.subtitle}</Text>
+          <Text style={[cardTextStyle(card.subtitleStyle, fonts, card.panelColor), align]}>
+            {card.subtitle}
+          </Text>
         </View>
       </Pressable>
     </View>

@@ -3,17 +3,27 @@ import type { FontLookup } from '../platform/fonts/types';
 import { useFocusOnShow } from '../ui/useFocusOnShow';
 import type { GamificationIcon } from './parse';
 import { argbToCss } from '../theme/colors';
+import { readableCss, textContrastFor, WHITE } from '../theme/readableColour';
+import { startAligned } from '../ui/layoutDirection';
 
+/** The label's own colour, under the answer's title colour. */
+const LABEL_BACKGROUND = WHITE;
 const BADGE = 84;
 const DISC = 75;
 
-/** The promotional badge: a round picture that opens its page, beside a label that does nothing. */
+/**
+ * The promotional badge: a round picture that opens its page, beside a label that does nothing. The
+ * label's title is drawn in the answer's colour where that reads on the label, else in black or
+ * white. The row follows the layout's direction: right to left, "left" puts the badge at the right.
+ */
 export function GamificationIconBadge(props: {
   icon: GamificationIcon;
   fonts: FontLookup;
   onOpen: () => void;
   /** Shown again after its dialog closed from the keyboard: focus goes back to its opener. */
   focusOpener?: boolean;
+  /** The layout runs right to left. */
+  rightToLeft?: boolean;
 }) {
   const { icon, fonts } = props;
   const opener = useFocusOnShow(props.focusOpener ?? false);
@@ -40,7 +50,8 @@ export function GamificationIconBadge(props: {
             fontFamily: fonts.fontFor(icon.titleFonts, 700, 'normal'),
             fontSize: icon.titleSize,
             fontWeight: '700',
-            color: argbToCss(icon.titleColor),
+            color: readableCss(icon.titleColor, LABEL_BACKGROUND, textContrastFor(icon.titleSize, 700)),
+            ...startAligned(props.rightToLeft ?? false),
           }}
         >
           {icon.title}
@@ -68,7 +79,7 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   label: {
-    backgroundColor: '#ffffff',
+    backgroundColor: argbToCss(LABEL_BACKGROUND),
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MaterialIcon } from '../ui/icons';
 import { StyleSheet } from 'react-native';
 import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
 import type { PlatformOs } from '../platform/device/types';
@@ -9,7 +10,9 @@ import { FakeWebView } from '../platform/webView/fake';
 import { GamificationController } from './controller';
 import { parseGamificationConfig, type GamificationConfig } from './parse';
 import { fixedBannerBody, fixedIconBody } from './responder';
+import { AppContext, type AppContextValue } from '../context/AppContext';
 import { useBackInterceptor } from '../context/useBackInterceptor';
+import { startAligned } from '../ui/layoutDirection';
 import { CLOSE_HANDLER } from './closeHandler';
 import { createGamificationOverlay } from './GamificationOverlay';
 import { DIALOG_ERROR_PAGE } from './GamificationWebDialog';
@@ -27,7 +30,9 @@ const banner = (overrides: Record<string, unknown> = {}) =>
 const icon = (overrides: Record<string, unknown> = {}) =>
   parseGamificationConfig({ ...fixedIconBody(URLS), activityPaths: [ROUTE], ...overrides });
 
-async function setUp(options: { answer?: GamificationConfig; route?: string; os?: PlatformOs } = {}) {
+async function setUp(
+  options: { answer?: GamificationConfig; route?: string; os?: PlatformOs; rightToLeft?: boolean } = {},
+) {
   let answer = options.answer;
   const controller = new GamificationController({
     repository: { getConfig: async () => answer },
@@ -48,7 +53,16 @@ async function setUp(options: { answer?: GamificationConfig; route?: string; os?
     os: options.os ?? 'android',
     randomBytes: (bytes) => bytes.fill(0xab),
   });
-  render(<Overlay routePath={options.route ?? ROUTE} />);
+  const overlay = <Overlay routePath={options.route ?? ROUTE} />;
+  // Only the layout's direction is read from the app above.
+  const app = { rightToLeft: options.rightToLeft } as unknown as AppContextValue;
+  render(
+    options.rightToLeft === undefined ? (
+      overlay
+    ) : (
+      <AppContext.Provider value={app}>{overlay}</AppContext.Provider>
+    ),
+  );
   const refresh = async (next = answer) => {
     answer = next;
     await act(() => controller.refresh());
@@ -98,6 +112,63 @@ describe('promotional overlay', () => {
       borderRadius: 14,
     });
     expect(screen.getByRole('button', { name: 'Some button text' })).toBeTruthy();
+  });
+
+  const styleOfText = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  const BLACK = 'rgba(0, 0, 0, 1)';
+  const WHITE = 'rgba(255, 255, 255, 1)';
+
+  it.each([
+    // The fixed answer: #2773FF on white is 4.21:1, white on #00C64F 2.28:1; black text reads.
+    ['the fixed answer', {}, { title: BLACK, text: BLACK, button: BLACK, close: BLACK }],
+    [
+      'a dark card',
+      { themeColor: '101010', titleColor: 'EEEEEE', textColor: '000000', buttonColor: '333333' },
+      { title: 'rgba(238, 238, 238, 1)', text: WHITE, button: WHITE, close: WHITE },
+    ],
+    [
+      'colours that read',
+      { titleColor: '1A4DB3', buttonColor: '00753A', buttonTextColor: 'FFFFFF' },
+      { title: 'rgba(26, 77, 179, 1)', text: BLACK, button: WHITE, close: BLACK },
+    ],
+  ])(
+    'draws the banner texts of %s in their colours where they read, else in black or white',
+    async (_name, colours, drawn) => {
+      await setUp({ answer: banner(colours) });
+      expect({
+        title: styleOfText('Title').color,
+        text: styleOfText('Some text').color,
+        button: styleOfText('Some button text').color,
+        close: screen.UNSAFE_getByType(MaterialIcon).props.color,
+      }).toEqual(drawn);
+    },
+  );
+
+  it.each([
+    [false, { paddingLeft: 16, paddingRight: 8 }, { marginRight: 8 }],
+    [true, { paddingLeft: 8, paddingRight: 16 }, { marginLeft: 8 }],
+  ])(
+    'right to left %s: the banner mirrors its sides and starts its texts at the leading edge',
+    async (rtl, padding, buttonGap) => {
+      await setUp({ answer: banner(), rightToLeft: rtl });
+      expect(flat('gamification-banner')).toMatchObject(padding);
+      const { textAlign } = startAligned(rtl);
+      expect([styleOfText('Title').textAlign, styleOfText('Some text').textAlign]).toEqual([
+        textAlign,
+        textAlign,
+      ]);
+      expect(
+        StyleSheet.flatten(screen.getByRole('button', { name: 'Some button text' }).props.style),
+      ).toMatchObject(buttonGap);
+    },
+  );
+
+  it.each([
+    ['an answered colour that reads on the white label', '1A4DB3', 'rgba(26, 77, 179, 1)'],
+    ['a pale answered colour', 'DDDDDD', BLACK],
+  ])('draws the icon label in %s', async (_name, titleColor, drawn) => {
+    await setUp({ answer: icon({ titleColor }) });
+    expect(styleOfText('Title').color).toBe(drawn);
   });
 
   it("the banner's close button hides it until the next refresh", async () => {

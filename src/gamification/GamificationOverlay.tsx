@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { AppContext } from '../context/AppContext';
 import { useBackInterceptor } from '../context/useBackInterceptor';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
@@ -20,6 +21,8 @@ export function createGamificationOverlay(
 
   return function GamificationOverlay({ routePath }: { routePath: string }) {
     const state = useSyncExternalStore(subscribe, current);
+    // The layout's direction, left to right where no app is above (the overlay drawn alone).
+    const rightToLeft = useContext(AppContext)?.rightToLeft ?? false;
     const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
     // The element is hidden while its dialog is open, so the dialog cannot hand focus back to the
     // button that opened it; the element takes it when it is shown again.
@@ -55,6 +58,7 @@ export function createGamificationOverlay(
               onClose={() => controller.hide()}
               onOpen={() => open(element.banner.url)}
               focusOpener={returnFocus}
+              rightToLeft={rightToLeft}
             />
           </View>
         ) : null}
@@ -65,6 +69,7 @@ export function createGamificationOverlay(
               fonts={services.fonts}
               onOpen={() => open(element.icon.url)}
               focusOpener={returnFocus}
+              rightToLeft={rightToLeft}
             />
           </View>
         ) : null}

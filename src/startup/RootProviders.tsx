@@ -27,8 +27,9 @@ export function RootProviders({ context, nativeAdManager, children }: RootProvid
       themes,
       nativeAdManager,
       nativeAdFactories,
+      rightToLeft,
     }),
-    [platform, recordEvent, themes, nativeAdManager, nativeAdFactories],
+    [platform, recordEvent, themes, nativeAdManager, nativeAdFactories, rightToLeft],
   );
   // Known before the first render, so that the provider draws the page in the first commit.
   const initialMetrics = useInitialMetrics();

@@ -66,6 +66,38 @@ describe('buildAppTheme', () => {
     expect(theme.primaryIconStyle.color).toBe(css(onBar));
   });
 
+  it.each([
+    [
+      'light',
+      { ...LIGHT, onBackground: 0xff999999, onPrimary: 0xff204080 },
+      'rgba(0, 0, 0, 1)',
+      'rgba(255, 255, 255, 1)',
+    ],
+    [
+      'dark',
+      { ...DARK, onBackground: 0xff303030, onSurface: 0xffd0d0d0, surface: 0xffe0e0e0 },
+      'rgba(255, 255, 255, 1)',
+      'rgba(0, 0, 0, 1)',
+    ],
+  ] as const)(
+    '%s colours that fall short of 4.5:1 are drawn in black or white, text and icons alike',
+    (_name, colors, onBackground, onBar) => {
+      const theme = buildAppTheme(themeConfig({ colors }), fonts);
+      for (const slot of TEXT_STYLE_SLOTS) {
+        expect(theme.textStyles[slot].color).toBe(onBackground);
+        expect(theme.primaryTextStyles[slot].color).toBe(onBar);
+      }
+      expect([theme.iconStyle.color, theme.primaryIconStyle.color]).toEqual([onBackground, onBar]);
+      // The configured colours themselves stay as they are.
+      expect(theme.colorScheme).toBe(colors);
+      const page = buildPageTheme(buildAppTheme(themeConfig(), fonts), themeConfig({ colors }));
+      expect([page.textStyles.bodyMedium.color, page.primaryTextStyles.bodyMedium.color]).toEqual([
+        onBackground,
+        onBar,
+      ]);
+    },
+  );
+
   it('draws a style configured in white in the on-background colour', () => {
     const theme = buildAppTheme(themeConfig(), fonts);
     expect(theme.textStyles.bodyMedium.color).toBe(css(LIGHT.onBackground));

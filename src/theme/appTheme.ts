@@ -1,8 +1,9 @@
 // The app theme and the page themes, built from the configured looks.
-import type { CardStyle, ThemeConfig } from '../config/records';
+import type { Argb, CardStyle, ThemeConfig } from '../config/records';
 import type { FontLookup } from '../platform/fonts/types';
 import { argbToCss } from './colors';
 import { expandColors } from './expand';
+import { readableColour } from './readableColour';
 import { recolorIconStyle, recolorTextSet, resolveIconStyle, resolveTextSet } from './textStyles';
 import { STANDARD_TYPOGRAPHY } from './typography';
 import type { ColorDerivedMembers, FullTheme, ResolvedCardStyle, Typography } from './types';
@@ -13,7 +14,8 @@ const DEFAULT_CARD_RADIUS = 4;
 /**
  * The app-wide theme. The colours written into the configured text and icon styles are dropped:
  * the ordinary set takes on-background and the primary set the on-bar colour, so that text always
- * contrasts with what it is drawn on.
+ * contrasts with what it is drawn on. Where a configured pair falls short of 4.5:1 (on-background on
+ * the background, on-bar on the bar), the text is drawn in black or white instead.
  */
 export function buildAppTheme(
   config: ThemeConfig,
@@ -21,8 +23,7 @@ export function buildAppTheme(
   typography: Typography = STANDARD_TYPOGRAPHY,
 ): FullTheme {
   const colorMembers = expandColors(config.colors);
-  const { onBackground } = config.colors;
-  const onBar = colorMembers.colors.onBar;
+  const { onBackground, onBar } = readableTextColours(colorMembers);
   return {
     ...colorMembers,
     textStyles: resolveTextSet(config.textStyles, typography, fonts, () => onBackground),
@@ -31,6 +32,15 @@ export function buildAppTheme(
     primaryIconStyle: resolveIconStyle(config.iconStyle, onBar),
     cardStyle: resolveCardStyle(config.cardStyle, colorMembers),
     typography,
+  };
+}
+
+/** The text colours on the background and on the bar, each readable there. */
+function readableTextColours(colors: ColorDerivedMembers): { onBackground: Argb; onBar: Argb } {
+  const { background, bar, onBar } = colors.colors;
+  return {
+    onBackground: readableColour(colors.colorScheme.onBackground, background),
+    onBar: readableColour(onBar, bar),
   };
 }
 
@@ -58,8 +68,7 @@ function resolveCardStyle(card: CardStyle | undefined, colors: ColorDerivedMembe
  */
 export function buildPageTheme(appTheme: FullTheme, pageTheme: ThemeConfig): FullTheme {
   const colorMembers = expandColors(pageTheme.colors);
-  const { onBackground } = pageTheme.colors;
-  const onBar = colorMembers.colors.onBar;
+  const { onBackground, onBar } = readableTextColours(colorMembers);
   return {
     ...appTheme,
     ...colorMembers,

@@ -55,6 +55,24 @@ describe('buildDrawerTheme', () => {
     expect(drawer.textStyles.titleLarge.color).toBe(css(DARK.onBackground));
   });
 
+  it('draws a configured colour that does not read on the drawer in black or white', () => {
+    const faint = looks();
+    const drawer = buildDrawerTheme(
+      page,
+      {
+        ...faint,
+        colors: { ...DARK, onBackground: 0xff202020 },
+        textStyles: { ...faint.textStyles, bodyMedium: { fontFamily: 'Lato', color: 0xff303030 } },
+      },
+      fonts,
+    );
+    // #303030 and #202020 on #101010: 1.4 and 1.2 to 1.
+    expect([drawer.textStyles.bodyMedium.color, drawer.textStyles.displayLarge.color]).toEqual([
+      'rgba(255, 255, 255, 1)',
+      'rgba(255, 255, 255, 1)',
+    ]);
+  });
+
   it('takes the page style for an empty slot, re-coloured with its on-background', () => {
     const drawer = buildDrawerTheme(page, looks(), fonts);
     expect(drawer.textStyles.displayLarge).toEqual({

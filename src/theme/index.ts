@@ -9,6 +9,16 @@ export {
   withOpacity,
   type CssColor,
 } from './colors';
+export {
+  BLACK,
+  isLargeText,
+  MIN_CONTRAST,
+  readableColour,
+  readableCss,
+  seenContrast,
+  textContrastFor,
+  WHITE,
+} from './readableColour';
 export { statusBarStyleFor, type StatusBarStyle } from './statusBar';
 export { expandColors, surfaceAtElevation } from './expand';
 export { buildAppTheme, buildPageTheme, PageThemes } from './appTheme';

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PRIVACY_FORM_ERROR, PrivacyOptions } from '../ads/consentFlow';
 import { FakeConsentSdk } from '../platform/consent/fake';
 import { FakeLogger } from '../platform/logger/fake';
+import { definition as fernhillDefinition } from '../config/apps/fernhillFieldGuide';
+import { definition as lunariaDefinition } from '../config/apps/lunariaLyrics';
 import { flushPromises } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 
@@ -55,4 +58,20 @@ describe('About page privacy settings', () => {
     expect(logger.developerLines).toEqual(logged);
     expect(screen.getByRole('button', BUTTON)).toBeTruthy();
   });
+});
+
+describe('About page colours', () => {
+  it.each([
+    // The divider's outline is 1.3:1 on Lunaria's page and 1:1 on Fernhill's; the labels read as they are.
+    ['Lunaria Lyrics', lunariaDefinition, 'rgba(0, 0, 0, 1)', 'rgba(97, 44, 32, 1)'],
+    ['Fernhill Field Guide', fernhillDefinition, 'rgba(255, 255, 255, 1)', 'rgba(143, 191, 148, 1)'],
+  ])(
+    "%s: the developer's page button shows its outline and its label on the page",
+    async (_name, app, outline, label) => {
+      await renderApp({ app, typedPath: '/about' });
+      const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ borderWidth: 1, borderColor: outline });
+      expect(StyleSheet.flatten(screen.getByText("DEVELOPER'S PAGE (AD)").props.style).color).toBe(label);
+    },
+  );
 });

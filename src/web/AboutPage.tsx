@@ -4,6 +4,7 @@ import type { PrivacyOptions } from '../ads/consentFlow';
 import type { AboutActivity } from '../config/descriptors';
 import { PageScaffold } from '../frame/PageScaffold';
 import { useApp } from '../context/AppContext';
+import { MIN_CONTRAST, readableCss } from '../theme';
 import { startAligned } from '../ui/layoutDirection';
 import { createOpenExternally } from './openExternally';
 
@@ -26,6 +27,11 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
   const theme = themes.themeFor(activity);
   const openExternally = useMemo(() => createOpenExternally(platform.linkOpener), [platform]);
   const text = theme.textStyles;
+  // The buttons' labels take the bar colour, their outline the divider's; each is drawn in black or
+  // white instead where it would not show on the page's background.
+  const { background, bar, divider } = theme.colors;
+  const buttonText = readableCss(bar, background, MIN_CONTRAST.text);
+  const outline = readableCss(divider, background, MIN_CONTRAST.nonText);
   // The column is centred; the lines that are not headings start at the leading edge when they wrap.
   const lineStart = startAligned(rightToLeft);
   return (
@@ -52,14 +58,14 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
         onPress={() => void openExternally(activity.hubUrl)}
         style={{
           borderWidth: 1,
-          borderColor: theme.cssColors.divider,
+          borderColor: outline,
           borderRadius: 4,
           paddingHorizontal: 16,
           minHeight: 36,
           justifyContent: 'center',
         }}
       >
-        <Text style={{ ...text.labelLarge, color: theme.cssColors.bar }}>{"DEVELOPER'S PAGE (AD)"}</Text>
+        <Text style={{ ...text.labelLarge, color: buttonText }}>{"DEVELOPER'S PAGE (AD)"}</Text>
       </Pressable>
       {privacyOptions && privacyOptionsRequired ? (
         <>
@@ -70,7 +76,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
             onPress={() => void privacyOptions.show()}
             style={{ paddingHorizontal: 16, minHeight: 36, justifyContent: 'center' }}
           >
-            <Text style={{ ...text.labelLarge, color: theme.cssColors.bar }}>Privacy settings</Text>
+            <Text style={{ ...text.labelLarge, color: buttonText }}>Privacy settings</Text>
           </Pressable>
         </>
       ) : null}

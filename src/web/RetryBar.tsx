@@ -1,13 +1,14 @@
 import { Pressable, Text, View } from 'react-native';
-import type { FullTheme } from '../theme';
-import { argbToCss } from '../theme/colors';
+import { MIN_CONTRAST, readableCss, seenContrast, type FullTheme } from '../theme';
 import { useFocusOnShow } from '../ui/useFocusOnShow';
 
 export const TRY_AGAIN = 'Try again';
 
 /**
  * The strip under the error page that offers to load the failed page again, in the page's own
- * colours and fonts: a button in the app bar's colour on the bottom bar's surface.
+ * colours and fonts: a button in the app bar's colour on the bottom bar's surface. Where the two
+ * colours are too close to tell the button from its strip (a dark theme draws both in the surface
+ * colour), the button is outlined in black or white, whichever shows on the strip.
  */
 export function RetryBar({
   theme,
@@ -24,6 +25,11 @@ export function RetryBar({
 }) {
   const button = useFocusOnShow(focus);
   const colors = theme.cssColors;
+  const { bar, bottomBar } = theme.colors;
+  const outline =
+    seenContrast(bar, bottomBar) < MIN_CONTRAST.nonText
+      ? { borderWidth: 1, borderColor: readableCss(bar, bottomBar, MIN_CONTRAST.nonText) }
+      : {};
   return (
     <View
       testID="retry-bar"
@@ -42,7 +48,7 @@ export function RetryBar({
           role="alert"
           style={{
             ...theme.primaryTextStyles.bodyMedium,
-            color: argbToCss(theme.colorScheme.onSurface),
+            color: readableCss(theme.colorScheme.onSurface, bottomBar),
             textAlign: 'center',
             marginBottom: 8,
           }}
@@ -57,6 +63,7 @@ export function RetryBar({
         onPress={onRetry}
         style={({ pressed }) => ({
           backgroundColor: colors.bar,
+          ...outline,
           borderRadius: 4,
           minHeight: 48,
           minWidth: 160,

@@ -8,6 +8,9 @@ import type { AdBannerProps, AdLayerComponent, AdSdk, NativeAdViews } from './ty
 
 export type * from './types';
 
+/** The colour of the test network's native ads, under their assets. */
+const NATIVE_AD_BACKGROUND = 0xfffff8dc;
+
 /** The test network's native ads are plain views: it counts nothing, so no asset needs marking. */
 const testNativeAdViews: NativeAdViews = {
   AdView: ({ style, children }) => (
@@ -21,6 +24,7 @@ const testNativeAdViews: NativeAdViews = {
       <Text style={styles.mediaText}>Test media</Text>
     </View>
   ),
+  background: NATIVE_AD_BACKGROUND,
 };
 
 export function createTestAdSdk(network: TestAdNetwork) {
@@ -136,7 +140,7 @@ const styles = StyleSheet.create({
     borderColor: '#8A6D00',
   },
   bannerText: { color: '#3D3000', fontWeight: 'bold' },
-  nativeAd: { backgroundColor: '#FFF8DC' },
+  nativeAd: { backgroundColor: '#' + (NATIVE_AD_BACKGROUND & 0xffffff).toString(16).padStart(6, '0') },
   media: {
     alignItems: 'center',
     justifyContent: 'center',

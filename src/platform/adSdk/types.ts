@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Argb } from '../../config/records';
 
 /** One mediation adapter as the SDK reports it after initialisation. */
 export interface AdapterStatus {
@@ -95,6 +96,8 @@ export interface NativeAdViews {
   /** Its one child must be a plain view or text that the platform can point at. */
   readonly Asset: ComponentType<{ asset: NativeTextAsset; children: ReactElement }>;
   readonly MediaView: ComponentType<{ style?: StyleProp<ViewStyle> }>;
+  /** The opaque colour the ad view paints under the assets; absent where it paints none. */
+  readonly background?: Argb;
 }
 
 export interface AdSdk {
