@@ -77,3 +77,30 @@ test.describe('the drawer opens the same activities as the cards', () => {
     });
   }
 });
+
+test.describe('card pictures are sharp at the width they are drawn, and no larger than needed', () => {
+  for (const [width, scale, loaded] of [
+    [360, 1, 512],
+    [412, 3, 1280],
+    [1280, 2, 2560],
+  ] as const) {
+    test(`${width} px wide at ${scale} pixels per px load the ${loaded} px files`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width, height: 900 },
+        deviceScaleFactor: scale,
+      });
+      const page = await context.newPage();
+      await openWithoutAds(page);
+      const cards = page.getByTestId('dashboard-grid').locator('img');
+      await expect(cards.first()).toBeVisible();
+      await expect
+        .poll(() =>
+          cards.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth)),
+        )
+        .toEqual(Array.from({ length: 3 }, () => loaded));
+      const drawn = await cards.first().boundingBox();
+      expect(loaded).toBeGreaterThanOrEqual(Math.min(2560, drawn!.width * scale));
+      await context.close();
+    });
+  }
+});

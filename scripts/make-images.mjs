@@ -3,7 +3,7 @@
 // PNG files under assets/apps/<app>/launcher/.
 //
 // Each app describes its own pictures in assets/apps/<app>/make/pictures.mjs: `pictures`, its
-// [path below the app's folder, painter] pairs, and `launcherSymbol`, the symbol its launcher
+// [path below the app's folder, painter, wider widths] entries, and `launcherSymbol`, the symbol its launcher
 // pictures are painted around (see scripts/pictures/launcher.mjs). The painters draw with
 // scripts/pictures/canvas.mjs, so the output is the same byte for byte on every run and a picture is
 // changed by editing its painter.
@@ -27,7 +27,11 @@ const ENCODERS = {
   '.png': (canvas) => canvas.toPng(),
 };
 
-/** Every picture of the app in `folder`, as [path below its folder, painter] pairs. */
+/**
+ * Every picture of the app in `folder`, as [path below its folder, painter] pairs. A picture with
+ * wider widths is also painted at each of them, beside it as `<name>.w<width>.<ext>`: the painter
+ * takes the scale of its own units to the file's pixels.
+ */
 async function picturesOf(folder) {
   const description = await loadDescription(folder, 'pictures');
   if (!Array.isArray(description?.pictures) || typeof description.launcherSymbol !== 'function') {
@@ -35,7 +39,19 @@ async function picturesOf(folder) {
       `${descriptionPath(folder, 'pictures')} must export \`pictures\` and \`launcherSymbol\` (see make-images.mjs)`,
     );
   }
-  return [...description.pictures, ...launcherPictures(folder, description.launcherSymbol)];
+  const wider = description.pictures.flatMap(([path, paint, widths = []]) => {
+    if (widths.length === 0) return [];
+    const units = paint().width;
+    return widths.map((width) => [widerPath(path, width), () => paint(width / units)]);
+  });
+  const own = description.pictures.map(([path, paint]) => [path, paint]);
+  return [...own, ...wider, ...launcherPictures(folder, description.launcherSymbol)];
+}
+
+/** Where the file of a picture painted `width` pixels wide goes, beside the picture's own. */
+function widerPath(path, width) {
+  const extension = extname(path);
+  return `${path.slice(0, -extension.length)}.w${width}${extension}`;
 }
 
 const apps = appsFromArguments(process.argv.slice(2), [selectedApp()]);

@@ -190,11 +190,18 @@ const toByte = (v) => Math.round(Math.min(Math.max(v, 0), 255));
  * every drawing call blend with the same arithmetic on both kinds.
  */
 export class Canvas {
-  constructor(width, height, { alpha = false } = {}) {
+  /**
+   * `width` and `height` are the picture's own units, which every shape is drawn in; `scale` is how
+   * many pixels of the file each unit takes, so one painter makes the same picture at any size.
+   */
+  constructor(width, height, { alpha = false, scale = 1 } = {}) {
     this.width = width;
     this.height = height;
-    this.rgb = new Float32Array(width * height * 3);
-    this.alpha = alpha ? new Float32Array(width * height) : null;
+    this.scale = scale;
+    this.pixelWidth = Math.round(width * scale);
+    this.pixelHeight = Math.round(height * scale);
+    this.rgb = new Float32Array(this.pixelWidth * this.pixelHeight * 3);
+    this.alpha = alpha ? new Float32Array(this.pixelWidth * this.pixelHeight) : null;
   }
 
   /** Paints every pixel with `shader(x, y) -> [r, g, b]`, opaque. */
@@ -217,7 +224,8 @@ export class Canvas {
     const opacityAt = typeof opacity === 'function' ? opacity : () => opacity;
     this.#each((x, y, i) => {
       const d = shape(x, y);
-      const coverage = clamp01(0.5 - d);
+      // The edge is smoothed over one pixel of the file, whatever its scale.
+      const coverage = clamp01(0.5 - d * this.scale);
       if (coverage <= 0) return;
       const a = coverage * opacityAt(x, y, d);
       if (a <= 0) return;
@@ -237,19 +245,19 @@ export class Canvas {
 
   toJpeg() {
     if (this.alpha) throw new Error('A JPEG cannot keep transparency; paint it on an opaque canvas');
-    const data = Buffer.alloc(this.width * this.height * 4);
-    for (let p = 0, i = 0; p < this.width * this.height; p += 1, i += 3) {
+    const data = Buffer.alloc(this.pixelWidth * this.pixelHeight * 4);
+    for (let p = 0, i = 0; p < this.pixelWidth * this.pixelHeight; p += 1, i += 3) {
       data[p * 4] = toByte(this.rgb[i]);
       data[p * 4 + 1] = toByte(this.rgb[i + 1]);
       data[p * 4 + 2] = toByte(this.rgb[i + 2]);
       data[p * 4 + 3] = 255;
     }
-    return jpeg.encode({ data, width: this.width, height: this.height }, JPEG_QUALITY).data;
+    return jpeg.encode({ data, width: this.pixelWidth, height: this.pixelHeight }, JPEG_QUALITY).data;
   }
 
   /** RGB for an opaque canvas (app icons must not carry alpha), RGBA for a transparent one. */
   toPng() {
-    const pixels = this.width * this.height;
+    const pixels = this.pixelWidth * this.pixelHeight;
     const channels = this.alpha ? 4 : 3;
     const data = Buffer.alloc(pixels * channels);
     for (let p = 0, i = 0; p < pixels; p += 1, i += 3) {
@@ -271,7 +279,7 @@ export class Canvas {
     }
     const colorType = this.alpha ? 6 : 2;
     return pngjs.PNG.sync.write(
-      { width: this.width, height: this.height, data },
+      { width: this.pixelWidth, height: this.pixelHeight, data },
       {
         colorType,
         inputColorType: colorType,
@@ -290,9 +298,10 @@ export class Canvas {
   }
 
   #each(fn) {
-    for (let y = 0; y < this.height; y += 1) {
-      for (let x = 0; x < this.width; x += 1) {
-        fn(x + 0.5, y + 0.5, (y * this.width + x) * 3);
+    const unit = 1 / this.scale;
+    for (let y = 0; y < this.pixelHeight; y += 1) {
+      for (let x = 0; x < this.pixelWidth; x += 1) {
+        fn((x + 0.5) * unit, (y + 0.5) * unit, (y * this.pixelWidth + x) * 3);
       }
     }
   }

@@ -15,8 +15,16 @@ export interface AppIdentity {
   readonly builderVersion: string;
 }
 
+/** One packaged picture painted at several widths (in pixels), narrowest first. */
+export interface SizedImage {
+  readonly sizes: readonly { readonly width: number; readonly source: ImageSourcePropType }[];
+}
+
+/** A packaged picture: one file, or one picture in files of several widths. */
+export type PackagedImage = ImageSourcePropType | SizedImage;
+
 /** Packaged pictures by asset key. The bundler packages only files named in literal require() calls. */
-export type PackagedImages = ReadonlyMap<string, ImageSourcePropType>;
+export type PackagedImages = ReadonlyMap<string, PackagedImage>;
 
 export interface AppDefinition {
   readonly identity: AppIdentity;

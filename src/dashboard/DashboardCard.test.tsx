@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, PixelRatio, StyleSheet } from 'react-native';
+import type { SizedImage } from '../config/appDefinition';
 import type { DashboardItem } from '../config/appConfig';
 import { FakeFontService } from '../platform/fonts/fake';
 import { selectedApp, selectedAppConfig } from '../testing/fixtures';
@@ -9,11 +10,11 @@ const items = selectedAppConfig()
   .activities.flatMap((entry) => Object.values(entry.cards))
   .filter((card): card is DashboardItem => card.cardType === 'item');
 
-function renderCard(card: DashboardItem, rightToLeft?: boolean) {
+function renderCard(card: DashboardItem, rightToLeft?: boolean, width = 360) {
   render(
     <DashboardCard
       card={card}
-      width={360}
+      width={width}
       height={360}
       fonts={new FakeFontService({ preloaded: true })}
       images={selectedApp.packagedImages}
@@ -38,5 +39,17 @@ describe('dashboard card', () => {
     renderCard(items[0]!, rightToLeft);
     const texts = within(screen.getByRole('button')).getAllByText(/./);
     expect(texts.map((text) => StyleSheet.flatten(text.props.style).textAlign)).toEqual([side, side]);
+  });
+
+  it.each([
+    [360, 1, 0],
+    [400, 3, 1],
+    [1268, 2, 2],
+  ])('%d wide at %d pixels per point draws the picture file %d of its sizes', (width, ratio, index) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    const card = items[0]!;
+    renderCard(card, undefined, width);
+    const sizes = (selectedApp.packagedImages.get(card.image) as SizedImage).sizes;
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(sizes[index]!.source);
   });
 });

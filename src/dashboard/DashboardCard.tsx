@@ -1,4 +1,5 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, Text, View } from 'react-native';
+import { imageSourceFor } from '../config/imageSource';
 import type { DashboardItem, NativeAdCard } from '../config/appConfig';
 import { argbToCss, readableColour, STANDARD_TYPOGRAPHY } from '../theme';
 import { resolveTextStyle } from '../theme/textStyles';
@@ -58,7 +59,9 @@ export function DashboardCard(props: {
   rightToLeft?: boolean;
 }) {
   const { card, fonts } = props;
-  const source = props.images.get(card.image);
+  const image = props.images.get(card.image);
+  // The file that is sharp at the card's width on this screen, and no wider.
+  const source = image === undefined ? undefined : imageSourceFor(image, props.width * PixelRatio.get());
   const align = startAligned(props.rightToLeft ?? false);
   const titleStyle = cardTextStyle(card.titleStyle, fonts, card.panelColor);
   return (

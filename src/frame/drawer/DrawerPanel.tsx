@@ -4,23 +4,28 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PixelRatio,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../../config/descriptors';
 import type { DrawerDivider, DrawerEntry, DrawerSettings, ScrollPosition } from '../../config/appConfig';
 import type { PackagedImages } from '../../config/appDefinition';
+import { imageSourceFor } from '../../config/imageSource';
 import type { FontLookup } from '../../platform/fonts/types';
 import { argbToCss, buildDrawerTheme, withOpacity, type DrawerTheme, type FullTheme } from '../../theme';
 import { marginAt, startAligned } from '../../ui/layoutDirection';
 import { WordBreak } from '../../ui/WordBreak';
+
+/** The widest the panel is drawn (see `drawerWidth`), for the header picture's file. */
+const MAX_PANEL_PIXELS = 304;
 
 export interface DrawerPanelProps {
   readonly settings: DrawerSettings;
@@ -84,7 +89,12 @@ function DrawerHeader(props: {
       ]}
     >
       {image !== undefined && (
-        <Image source={image} resizeMode="cover" style={styles.cover} accessible={false} />
+        <Image
+          source={imageSourceFor(image, MAX_PANEL_PIXELS * PixelRatio.get())}
+          resizeMode="cover"
+          style={styles.cover}
+          accessible={false}
+        />
       )}
       <View style={styles.headerTexts}>
         <Text role="heading" style={[theme.primaryTextStyles.headlineSmall, align]}>

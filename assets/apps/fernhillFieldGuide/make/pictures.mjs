@@ -141,9 +141,9 @@ function kingfisher(canvas, x, y) {
 }
 
 /** BIRDS card: a kingfisher on an alder branch over the pond at first light. */
-function fernhillBirdsCard() {
+function fernhillBirdsCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const sky = [hex(0x1d4536), hex(0x16372b), F.forest];
   canvas.fill((x, y) => ramp(sky, y / 400));
   const random = seeded(23);
@@ -188,9 +188,9 @@ function fernhillBirdsCard() {
 }
 
 /** PLANTS card: fern fronds unfurling out of the shade, with one still rolled up. */
-function fernhillPlantsCard() {
+function fernhillPlantsCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const bg = [hex(0x1a3a2a), hex(0x12291e), hex(0x0c1a13)];
   canvas.fill((x, y) => ramp(bg, (y * 0.8 + (size - x) * 0.2) / size));
 
@@ -229,9 +229,9 @@ function songbird(canvas, x, y, colour) {
 }
 
 /** BIRDSONG card: a bird singing on a twig against the dawn, its song spreading out in arcs. */
-function fernhillBirdsongCard() {
+function fernhillBirdsongCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const sky = [F.night, hex(0x1e2b44), hex(0x4a3f55), hex(0xb9835a), F.dawn];
   canvas.fill((x, y) => ramp(sky, y / 380));
   stars(canvas, 30, 41, 170, F.star);
@@ -263,9 +263,9 @@ function fernhillBirdsongCard() {
 }
 
 /** WEBSITE card: the reserve's trail map in a browser window, with a pin on the hilltop. */
-function fernhillWebsiteCard() {
+function fernhillWebsiteCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   canvas.fill((x, y) => ramp([hex(0x24402f), hex(0x172c20)], (x + y) / (2 * size)));
 
   const window = roundedBox(34, 40, 478, 560, 22);
@@ -399,11 +399,30 @@ function unfurlingFrond(canvas, cx, cy, radius) {
 // ---------------------------------------------------------------- outputs
 
 /** The app's card pictures and drawer header: path below the app's folder, and its painter. */
+/** The wider files each card picture is also painted at, for cards wider than 512 pixels. */
+const CARD_WIDTHS = [1280, 2560];
+
 export const pictures = [
-  ['downloaded_assets/htmlarchive_1712041873_a4c9e1f203/file_1712050467102.jpg', fernhillBirdsCard],
-  ['downloaded_assets/htmlarchive_1712043390_7b2d5f8e61/file_1712050581936.jpg', fernhillPlantsCard],
-  ['downloaded_assets/htmlarchive_audio_1712046157_3e8a0c9d47/file_1712050695240.jpg', fernhillBirdsongCard],
-  ['downloaded_assets/website_1712048822_c05b19e7a4/file_1712050803517.jpg', fernhillWebsiteCard],
+  [
+    'downloaded_assets/htmlarchive_1712041873_a4c9e1f203/file_1712050467102.jpg',
+    fernhillBirdsCard,
+    CARD_WIDTHS,
+  ],
+  [
+    'downloaded_assets/htmlarchive_1712043390_7b2d5f8e61/file_1712050581936.jpg',
+    fernhillPlantsCard,
+    CARD_WIDTHS,
+  ],
+  [
+    'downloaded_assets/htmlarchive_audio_1712046157_3e8a0c9d47/file_1712050695240.jpg',
+    fernhillBirdsongCard,
+    CARD_WIDTHS,
+  ],
+  [
+    'downloaded_assets/website_1712048822_c05b19e7a4/file_1712050803517.jpg',
+    fernhillWebsiteCard,
+    CARD_WIDTHS,
+  ],
   ['downloaded_assets/file_1712052214378.jpg', fernhillDrawerHeader],
 ];
 

@@ -96,9 +96,9 @@ function moonWithCraters(canvas, cx, cy, r) {
 // ---------------------------------------------------------------- card and drawer pictures
 
 /** SONGS card: a crescent moon over a flowing staff with notes. */
-function songsCard() {
+function songsCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const sky = [shade(C.primary, 0.55), C.primary, tint(C.primary, 0.22)];
   canvas.fill((x, y) => ramp(sky, (y + x * 0.25) / (size * 1.25)));
 
@@ -123,9 +123,9 @@ function songsCard() {
 }
 
 /** ALBUMS card: a record sliding out of its sleeve. */
-function albumsCard() {
+function albumsCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const bg = [tint(C.variant, 0.12), C.variant, shade(C.variant, 0.6)];
   canvas.fill((x, y) => ramp(bg, (x + y) / (2 * size)));
 
@@ -165,9 +165,9 @@ function albumsCard() {
 }
 
 /** OTHER APPS card: a grid of app tiles, each with a small motif. */
-function otherAppsCard() {
+function otherAppsCard(scale = 1) {
   const size = 512;
-  const canvas = new Canvas(size, size);
+  const canvas = new Canvas(size, size, { scale });
   const bg = [tint(C.surface, 0.35), C.surface, shade(C.surface, 0.85)];
   canvas.fill((x, y) => ramp(bg, (y * 0.8 + x * 0.2) / size));
 
@@ -297,10 +297,13 @@ function moonAndNotes(canvas, cx, cy, radius) {
 // ---------------------------------------------------------------- outputs
 
 /** The app's card pictures and drawer header: path below the app's folder, and its painter. */
+/** The wider files each card picture is also painted at, for cards wider than 512 pixels. */
+const CARD_WIDTHS = [1280, 2560];
+
 export const pictures = [
-  ['downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg', songsCard],
-  ['downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg', albumsCard],
-  ['downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg', otherAppsCard],
+  ['downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1690791276429.jpg', songsCard, CARD_WIDTHS],
+  ['downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1690791291996.jpg', albumsCard, CARD_WIDTHS],
+  ['downloaded_assets/website_1690226913_2770ad8d34/file_1690791325828.jpg', otherAppsCard, CARD_WIDTHS],
   ['downloaded_assets/file_1690778771973.jpg', drawerHeader],
 ];
 
