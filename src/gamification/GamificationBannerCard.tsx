@@ -14,9 +14,11 @@ export function GamificationBannerCard(props: {
   onOpen: () => void;
   /** Shown again after its dialog closed from the keyboard: focus goes back to its opener. */
   focusOpener?: boolean;
+  /** Where the focus may be taken from for that, besides nowhere (where it was parked). */
+  takeFocusFrom?: () => Element | null;
 }) {
   const { banner, fonts } = props;
-  const opener = useFocusOnShow(props.focusOpener ?? false);
+  const opener = useFocusOnShow(props.focusOpener ?? false, props.takeFocusFrom);
   return (
     <View
       testID="gamification-banner"

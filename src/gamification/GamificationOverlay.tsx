@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useBackInterceptor } from '../context/useBackInterceptor';
 import { GamificationBannerCard } from './GamificationBannerCard';
@@ -22,8 +22,11 @@ export function createGamificationOverlay(
     const state = useSyncExternalStore(subscribe, current);
     const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
     // The element is hidden while its dialog is open, so the dialog cannot hand focus back to the
-    // button that opened it; the element takes it when it is shown again.
+    // button that opened it: the page's title holds it meanwhile, and the element takes it back
+    // from there when it is shown again.
     const [returnFocus, setReturnFocus] = useState(false);
+    const openerPage = useRef<Element | null>(null);
+    const parked = useRef<Element | null>(null);
     const closeDialog = () => {
       setDialogUrl(undefined);
       if (Platform.OS === 'web') setReturnFocus(true);
@@ -35,9 +38,21 @@ export function createGamificationOverlay(
     }, dialogUrl !== undefined);
 
     const open = (url: string) => {
+      if (Platform.OS === 'web' && typeof document !== 'undefined') {
+        openerPage.current = document.activeElement?.closest('[role="main"]') ?? null;
+      }
       controller.hide();
       setDialogUrl(url);
     };
+    useEffect(() => {
+      if (dialogUrl !== undefined || !returnFocus || typeof document === 'undefined') return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const title = openerPage.current?.querySelector<HTMLElement>('[role="heading"]');
+      title?.focus();
+      parked.current = title ?? null;
+    }, [dialogUrl, returnFocus]);
+    const parkedFocus = () => parked.current;
     const element = overlayElement(state, routePath);
     const shown = element !== undefined && dialogUrl === undefined;
     useEffect(() => {
@@ -54,6 +69,7 @@ export function createGamificationOverlay(
               onClose={() => controller.hide()}
               onOpen={() => open(element.banner.url)}
               focusOpener={returnFocus}
+              takeFocusFrom={parkedFocus}
             />
           </View>
         ) : null}
@@ -64,6 +80,7 @@ export function createGamificationOverlay(
               fonts={services.fonts}
               onOpen={() => open(element.icon.url)}
               focusOpener={returnFocus}
+              takeFocusFrom={parkedFocus}
             />
           </View>
         ) : null}
