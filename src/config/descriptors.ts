@@ -24,7 +24,7 @@ export interface AppBarAction {
   /** The overflow-menu entry, and the accessible name and tooltip of the bar element. */
   readonly label: string;
   readonly icon?: IconRef | MaterialIconRef;
-  /** A UI element drawn in the bar instead of the icon button (for example a busy spinner). */
+  /** A UI element drawn in the bar button in place of its icon (for example a busy spinner). */
   readonly barElement?: unknown;
   readonly run: (context: unknown) => void;
 }

@@ -9,6 +9,7 @@ import type { FontLookup } from '../platform/fonts/types';
 import type { ReactNode } from 'react';
 import { startAligned } from '../ui/layoutDirection';
 import { WordBreak } from '../ui/WordBreak';
+import { FocusRing, useFocusRing } from '../ui/FocusRing';
 
 const PANEL_MIN_HEIGHT = 67;
 const BLACK = 0xff000000;
@@ -64,6 +65,7 @@ export function DashboardCard(props: {
   const source = image === undefined ? undefined : imageSourceFor(image, props.width * PixelRatio.get());
   const align = startAligned(props.rightToLeft ?? false);
   const titleStyle = cardTextStyle(card.titleStyle, fonts, card.panelColor);
+  const focusRing = useFocusRing();
   return (
     <View testID="dashboard-card" style={surfaceStyle(card, props.width, props.height)}>
       <Pressable
@@ -71,6 +73,8 @@ export function DashboardCard(props: {
         role="button"
         accessibilityLabel={cardName(card)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        onFocus={focusRing.onFocus}
+        onBlur={focusRing.onBlur}
         style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.92 : 1 })}
       >
         {source ? (
@@ -99,6 +103,14 @@ export function DashboardCard(props: {
             {card.subtitle}
           </Text>
         </View>
+        {/* The surface clips its rounded corners, and with them any outline around the card; the
+            picture and the panel cover the card's own box: the ring is drawn inside, over both. */}
+        {focusRing.shown ? (
+          <FocusRing
+            testID="dashboard-card-focus"
+            radius={Math.max(0, card.shape.cornerRadius - card.shape.borderWidth)}
+          />
+        ) : null}
       </Pressable>
     </View>
   );

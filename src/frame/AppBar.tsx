@@ -1,19 +1,22 @@
 import { IconButton } from '../ui/IconButton';
 import { startAligned } from '../ui/layoutDirection';
 import { useNavigation } from '@react-navigation/native';
-import { isValidElement, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { isValidElement, useRef, type ReactNode } from 'react';
+import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/descriptors';
 import { actionsOf } from '../config/descriptors';
 import { alphaOf, type FullTheme } from '../theme';
 import { useApp } from '../context/AppContext';
+import { usePageArrival } from '../navigation/pageArrival';
 import { ActionIcon } from './ActionIcon';
 import { layoutActions, leadingControl } from './appBarLayout';
 import { OverflowMenu } from './OverflowMenu';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
+/** In a browser the title can take the focus from a navigation, though Tab passes it by. */
+const FOCUSABLE_HEADING = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 /**
  * The app bar area of a page: 56 plus the status-bar inset, the leading control, the title, the
@@ -37,6 +40,10 @@ export function AppBar(props: {
   const { inBar, inMenu } = layoutActions(props.actions ?? actionsOf(activity));
   const opaque = alphaOf(theme.colors.bar) === 255;
   const context = { activity, navigation };
+  // A page that a navigation brings to the top takes the focus on its Back button, else its title.
+  const back = useRef<View>(null);
+  const heading = useRef<Text>(null);
+  usePageArrival({ title: activity.title, target: back, fallback: heading });
 
   return (
     <View
@@ -70,6 +77,7 @@ export function AppBar(props: {
           <View style={{ width: 16 }} />
         ) : (
           <IconButton
+            {...(leading === 'back' ? { ref: back } : {})}
             label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             onPress={leading === 'drawer' ? () => props.onOpenDrawer?.() : () => goBack()}
           >
@@ -86,7 +94,9 @@ export function AppBar(props: {
         <View style={{ flex: 1, paddingHorizontal: leading === 'none' ? 0 : 16 }}>
           {ecommerceApi?.hideTitle ? null : (
             <Text
+              ref={heading}
               role="heading"
+              {...FOCUSABLE_HEADING}
               numberOfLines={1}
               style={{ ...theme.primaryTextStyles.titleLarge, ...startAligned(rightToLeft) }}
             >
@@ -94,24 +104,24 @@ export function AppBar(props: {
             </Text>
           )}
         </View>
-        {inBar.map((action) =>
-          isValidElement(action.barElement) ? (
-            <View
-              key={action.id}
-              style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
-            >
-              {action.barElement}
-            </View>
-          ) : (
-            <IconButton key={action.id} label={action.label} onPress={() => action.run(context)}>
-              {action.icon ? (
-                <ActionIcon icon={action.icon} size={24} color={iconColor} rightToLeft={rightToLeft} />
-              ) : (
-                <Text style={{ ...theme.primaryTextStyles.labelLarge }}>{action.label}</Text>
-              )}
-            </IconButton>
-          ),
-        )}
+        {inBar.map((action) => (
+          // A bar element (the busy spinner) is drawn inside the same button, so that the button,
+          // and the keyboard focus on it, stay while it shows.
+          <IconButton
+            key={action.id}
+            label={action.label}
+            busy={isValidElement(action.barElement)}
+            onPress={() => action.run(context)}
+          >
+            {isValidElement(action.barElement) ? (
+              action.barElement
+            ) : action.icon ? (
+              <ActionIcon icon={action.icon} size={24} color={iconColor} rightToLeft={rightToLeft} />
+            ) : (
+              <Text style={{ ...theme.primaryTextStyles.labelLarge }}>{action.label}</Text>
+            )}
+          </IconButton>
+        ))}
         {inMenu.length > 0 ? (
           <OverflowMenu
             actions={inMenu}

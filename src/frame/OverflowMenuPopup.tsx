@@ -1,8 +1,12 @@
 // The open overflow menu: a transparent modal with the remaining actions, placed under its button.
 // Mounted from the first time the menu opens; in the browser its code loads after the first page.
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// From the keyboard it opens with the focus on its first entry; Tab and the arrow keys stay in it,
+// Escape (back on phones) closes it, and the focus goes back to the menu button.
+import { useEffect, useRef, type RefObject } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppBarAction } from '../config/descriptors';
 import type { FullTheme } from '../theme';
+import { Backdrop } from '../ui/Backdrop';
 import { startAligned } from '../ui/layoutDirection';
 import { useReducedMotion } from '../ui/reducedMotion';
 
@@ -31,6 +35,8 @@ export function OverflowMenuPopup({
 }: OverflowMenuPopupProps) {
   // Without motion the menu is there at once, and gone at once.
   const reduced = useReducedMotion();
+  const menu = useRef<View>(null);
+  useMenuKeyboard(menu, anchor !== undefined);
   return (
     // The modal leaves the page's element tree, so the layout direction is set on it again.
     <Modal
@@ -40,13 +46,10 @@ export function OverflowMenuPopup({
       animationType={reduced ? 'none' : 'fade'}
     >
       <View style={{ flex: 1, direction: rightToLeft ? 'rtl' : 'ltr' }}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Close menu"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
+        {/* In a browser it takes no focus: the focus starts on the menu's first entry. */}
+        <Backdrop label="Close menu" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View
+          ref={menu}
           role="menu"
           style={{
             position: 'absolute',
@@ -78,4 +81,36 @@ export function OverflowMenuPopup({
       </View>
     </Modal>
   );
+}
+
+/**
+ * In a browser: the first entry takes the focus when the menu opens, and the arrow keys, Home and End
+ * move it between the entries.
+ */
+function useMenuKeyboard(menu: RefObject<View | null>, open: boolean) {
+  useEffect(() => {
+    const node = menu.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !open || !node?.querySelectorAll) return undefined;
+    const items = () => [...node.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    items()[0]?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      const all = items();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const next =
+        event.key === 'ArrowDown'
+          ? (at + 1) % all.length
+          : event.key === 'ArrowUp'
+            ? (at - 1 + all.length) % all.length
+            : event.key === 'Home'
+              ? 0
+              : event.key === 'End'
+                ? all.length - 1
+                : undefined;
+      if (next === undefined || all.length === 0) return;
+      event.preventDefault();
+      all[next]?.focus();
+    };
+    node.addEventListener('keydown', onKey);
+    return () => node.removeEventListener('keydown', onKey);
+  }, [menu, open]);
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { AboutActivity, AppBarAction } from '../config/descriptors';
 import type { AppConfig } from '../config/appConfig';
 import { SONGS_ROUTE } from '../config/apps/lunariaLyrics/config';
@@ -26,6 +27,19 @@ describe('page scaffold', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await run(() => platform.systemBack.press());
     expect(screen.queryByLabelText('About page')).toBeNull();
+  });
+
+  it('has a screen reader announce the title of each page a navigation brings to the top', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    try {
+      const { app, run } = await renderApp();
+      announce.mockClear();
+      await run(() => app().navigator.push('/about'));
+      await run(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+      expect(announce.mock.calls).toEqual([['About'], ['LunariaLyrics']]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 
   it('shows a back button on a pushed page, and it pops', async () => {

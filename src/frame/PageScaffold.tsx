@@ -11,7 +11,7 @@ import { useApp } from '../context/AppContext';
 /**
  * The frame of every activity page but the dashboard: the shared frame, then a body stack of the
  * page (app bar with the search field over it, and the content cross-fading with the search
- * results) under the promotional overlay, both within the side insets.
+ * results) under the promotional overlay, all within the side insets.
  */
 export function PageScaffold(props: {
   activity: ActivityConfig;
@@ -20,17 +20,10 @@ export function PageScaffold(props: {
   children: ReactNode;
 }) {
   const { PageOverlay } = useApp();
-  const insets = useSafeAreaInsets();
   return (
     <PageFrame activity={props.activity}>
       <View style={{ flex: 1, overflow: 'hidden' }}>
-        <PageBody {...props} />
-        <View
-          style={{ position: 'absolute', top: 0, left: insets.left, right: insets.right, bottom: 0 }}
-          pointerEvents="box-none"
-        >
-          <PageOverlay routePath={props.activity.routePath} />
-        </View>
+        <PageBody {...props} overlay={<PageOverlay routePath={props.activity.routePath} />} />
       </View>
     </PageFrame>
   );
@@ -40,6 +33,7 @@ function PageBody(props: {
   activity: ActivityConfig;
   actions?: readonly AppBarAction[];
   children: ReactNode;
+  overlay: ReactNode;
 }) {
   const { theme, openDrawer } = usePageFrame();
   const { rightToLeft } = useApp();
@@ -54,6 +48,22 @@ function PageBody(props: {
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
         overlay={search.field}
       />
+      {/* Over the whole body (its own boxes are placed from the top of the app bar), but after the
+          app bar and before the content in the element order: a keyboard reaches the promotional
+          element's controls before the links of the page that it covers. */}
+      <View
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: insets.left,
+          right: insets.right,
+          bottom: 0,
+          zIndex: 2,
+        }}
+        pointerEvents="box-none"
+      >
+        {props.overlay}
+      </View>
       {/* Under the app bar the page's own content keeps clear of the side insets (landscape). */}
       <View style={{ flex: 1, paddingLeft: insets.left, paddingRight: insets.right }} testID="page-body">
         <CrossFade

@@ -22,10 +22,12 @@ export function GamificationBannerCard(props: {
   focusOpener?: boolean;
   /** The layout runs right to left. */
   rightToLeft?: boolean;
+  /** Where the focus may be taken from for that, besides nowhere (where it was parked). */
+  takeFocusFrom?: () => Element | null;
 }) {
   const { banner, fonts } = props;
   const rightToLeft = props.rightToLeft ?? false;
-  const opener = useFocusOnShow(props.focusOpener ?? false);
+  const opener = useFocusOnShow(props.focusOpener ?? false, props.takeFocusFrom);
   const leading = startAligned(rightToLeft);
   const card = banner.themeColor;
   const buttonBackground = alphaBlend(banner.buttonColor, card);

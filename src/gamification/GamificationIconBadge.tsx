@@ -24,9 +24,11 @@ export function GamificationIconBadge(props: {
   focusOpener?: boolean;
   /** The layout runs right to left. */
   rightToLeft?: boolean;
+  /** Where the focus may be taken from for that, besides nowhere (where it was parked). */
+  takeFocusFrom?: () => Element | null;
 }) {
   const { icon, fonts } = props;
-  const opener = useFocusOnShow(props.focusOpener ?? false);
+  const opener = useFocusOnShow(props.focusOpener ?? false, props.takeFocusFrom);
   return (
     <View
       testID="gamification-icon"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MaterialIcon } from '../ui/icons';
 import { StyleSheet } from 'react-native';
 import { FakeBackgroundTickers } from '../platform/backgroundTicker/fake';
@@ -312,6 +312,13 @@ describe('promotional dialog', () => {
   it('a tap outside closes it', async () => {
     await openDialog();
     fireEvent.press(screen.getByTestId('gamification-dialog-outside'));
+    expect(screen.queryByTestId('gamification-dialog')).toBeNull();
+  });
+
+  it('its own Close button, named for screen readers, closes it', async () => {
+    await openDialog();
+    const dialog = screen.getByTestId('gamification-dialog');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('gamification-dialog')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { AppContext } from '../context/AppContext';
 import { useBackInterceptor } from '../context/useBackInterceptor';
@@ -25,8 +25,11 @@ export function createGamificationOverlay(
     const rightToLeft = useContext(AppContext)?.rightToLeft ?? false;
     const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
     // The element is hidden while its dialog is open, so the dialog cannot hand focus back to the
-    // button that opened it; the element takes it when it is shown again.
+    // button that opened it: the page's title holds it meanwhile, and the element takes it back
+    // from there when it is shown again.
     const [returnFocus, setReturnFocus] = useState(false);
+    const openerPage = useRef<Element | null>(null);
+    const parked = useRef<Element | null>(null);
     const closeDialog = () => {
       setDialogUrl(undefined);
       if (Platform.OS === 'web') setReturnFocus(true);
@@ -38,9 +41,21 @@ export function createGamificationOverlay(
     }, dialogUrl !== undefined);
 
     const open = (url: string) => {
+      if (Platform.OS === 'web' && typeof document !== 'undefined') {
+        openerPage.current = document.activeElement?.closest('[role="main"]') ?? null;
+      }
       controller.hide();
       setDialogUrl(url);
     };
+    useEffect(() => {
+      if (dialogUrl !== undefined || !returnFocus || typeof document === 'undefined') return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const title = openerPage.current?.querySelector<HTMLElement>('[role="heading"]');
+      title?.focus();
+      parked.current = title ?? null;
+    }, [dialogUrl, returnFocus]);
+    const parkedFocus = () => parked.current;
     const element = overlayElement(state, routePath);
     const shown = element !== undefined && dialogUrl === undefined;
     useEffect(() => {
@@ -59,6 +74,7 @@ export function createGamificationOverlay(
               onOpen={() => open(element.banner.url)}
               focusOpener={returnFocus}
               rightToLeft={rightToLeft}
+              takeFocusFrom={parkedFocus}
             />
           </View>
         ) : null}
@@ -70,6 +86,7 @@ export function createGamificationOverlay(
               onOpen={() => open(element.icon.url)}
               focusOpener={returnFocus}
               rightToLeft={rightToLeft}
+              takeFocusFrom={parkedFocus}
             />
           </View>
         ) : null}

@@ -1,6 +1,10 @@
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 import { DIALOG_ERROR_PAGE_ASSET } from '../config/errorPage';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppContext } from '../context/AppContext';
+import { Backdrop } from '../ui/Backdrop';
+import { IconButton } from '../ui/IconButton';
+import { MaterialIcon } from '../ui/icons';
 import type { WebViewController, WebViewLoadError, WebViewOptions } from '../platform/webView/types';
 import { useReducedMotion } from '../ui/reducedMotion';
 import { engineRandomBytes } from './repository';
@@ -19,7 +23,15 @@ const OPTIONS: WebViewOptions = {
   android: { useHybridComposition: true, useWideViewPort: false },
 };
 
-/** The promotional page in a modal web view; a tap outside it, back, or the page itself closes it. */
+/** The name of the dialog's close button, also its tooltip in a browser. */
+export const CLOSE_DIALOG = 'Close';
+/** The row of the Close button, above the page. */
+const HEADER_HEIGHT = 52;
+
+/**
+ * The promotional page in a modal web view; its Close button, a tap outside it, back (Escape in a
+ * browser), or the page itself closes it. It opens with the focus on its Close button.
+ */
 export function GamificationWebDialog(props: {
   url: string;
   onClose: () => void;
@@ -37,6 +49,12 @@ export function GamificationWebDialog(props: {
   const tokenRequired = os !== 'web';
   // Without motion the dialog is there at once, and gone at once.
   const reduced = useReducedMotion();
+  const rightToLeft = useContext(AppContext)?.rightToLeft ?? false;
+  // Keyboard users start on the dialog's own control, not on the page in it.
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') closeButton.current?.focus?.();
+  }, []);
 
   const decide = useMemo(
     () => (address: string) => {
@@ -68,14 +86,19 @@ export function GamificationWebDialog(props: {
       onRequestClose={onClose}
       accessibilityLabel="Promotion"
     >
-      <Pressable
+      {/* In a browser the area around the dialog takes no focus (Escape and Close do its work). */}
+      <Backdrop
         testID="gamification-dialog-outside"
-        role="button"
-        accessibilityLabel="Close promotion"
+        label="Close promotion"
         style={styles.outside}
         onPress={onClose}
       />
       <View testID="gamification-dialog" style={styles.dialog}>
+        <View style={[styles.header, { justifyContent: rightToLeft ? 'flex-start' : 'flex-end' }]}>
+          <IconButton ref={closeButton} label={CLOSE_DIALOG} onPress={onClose} style={styles.close}>
+            <MaterialIcon name="close" size={24} color="#000000" />
+          </IconButton>
+        </View>
         <WebView
           testID="gamification-web-view"
           content={{ kind: 'url', url }}
@@ -121,9 +144,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#ffffff',
   },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Over the page while it loads; the Close button stays in reach above it.
   progress: {
     position: 'absolute',
-    top: 0,
+    top: HEADER_HEIGHT,
     left: 0,
     right: 0,
     bottom: 0,

@@ -5,16 +5,28 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { createAppStack, type AppStackScreenProps } from './appStack.web';
+import { PageArrivalContext } from './pageArrival';
 
 type Params = Record<string, { label: string } | undefined>;
 const Stack = createAppStack<Params>();
 
+/** What each page heard of its arrivals: how it came, and whether it was the first to claim it. */
+const arrivals: string[] = [];
+
 /** A page with a counter, to tell whether it was kept or mounted anew. */
 function Page({ route }: AppStackScreenProps<Params>) {
   const [taps, setTaps] = useState(0);
+  const arrival = useContext(PageArrivalContext);
+  const label = route.params?.label ?? route.name;
+  useEffect(() => {
+    if (!arrival) return;
+    // Claimed twice: only the first claim wins.
+    arrivals.push(`${label} ${arrival.direction} ${arrival.claim()} ${arrival.claim()}`);
+    arrival.announce(label);
+  }, [arrival, label]);
   return (
     <Pressable onPress={() => setTaps(taps + 1)}>
       <Text>{`${route.params?.label ?? route.name} ${taps}`}</Text>
@@ -72,6 +84,27 @@ describe('the browser stack', () => {
         visibility: 'hidden',
       });
     }
+  });
+
+  it('gives each page that a push or a pop brings to the top one arrival, and announces its title', () => {
+    arrivals.length = 0;
+    const ref = renderStack();
+    expect(arrivals).toEqual([]);
+    expect(
+      screen.getByTestId('page-announcer', { includeHiddenElements: true }).props.accessibilityLiveRegion,
+    ).toBe('polite');
+    act(() => ref.dispatch(StackActions.push('page', { label: 'first' })));
+    act(() => ref.dispatch(StackActions.push('page', { label: 'second' })));
+    expect(screen.getByText('second', { includeHiddenElements: true })).toBeTruthy();
+    act(() => ref.dispatch(StackActions.pop()));
+    act(() => ref.dispatch(StackActions.pop()));
+    expect(arrivals).toEqual([
+      'first forward true false',
+      'second forward true false',
+      'first back true false',
+      'home back true false',
+    ]);
+    expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pops back to a page as it was left, and unmounts what was above it', () => {

@@ -6,7 +6,7 @@ import {
 } from '../config/apps/lunariaLyrics/config';
 import { lunariaConfig } from '../testing/fixtures';
 import { ARCHIVE_PAGE_SCREEN } from './appNavigator';
-import { addressOf, initialStackFor } from './rootStack';
+import { addressOf, documentTitleOf, initialStackFor } from './rootStack';
 
 const config = lunariaConfig();
 const routePaths = new Set(config.activities.map((entry) => entry.activity.routePath));
@@ -47,6 +47,23 @@ describe('the address of the top page', () => {
     ['an unnamed screen', { name: 'elsewhere' }, undefined, undefined],
   ])('%s', (_case, route, shownPage, address) => {
     expect(addressOf(config, route, routePaths, shownPage)).toBe(address);
+  });
+});
+
+describe("the browser's title of the top page", () => {
+  it.each([
+    ['the first page', { name: DASHBOARD_ROUTE }, config.title],
+    ['a route page', { name: '/about' }, `About – ${config.title}`],
+    ['an archive', { name: SONGS_ROUTE }, `SONGS – ${config.title}`],
+    [
+      'an archive sub-page, by its archive',
+      { name: ARCHIVE_PAGE_SCREEN, params: { routePath: ALBUMS_ROUTE, url: 'x.html' } },
+      `ALBUMS – ${config.title}`,
+    ],
+    ['an unnamed screen', { name: 'elsewhere' }, config.title],
+    ['no page yet', undefined, config.title],
+  ])('%s', (_case, route, title) => {
+    expect(documentTitleOf(config, route)).toBe(title);
   });
 });
 

@@ -40,6 +40,24 @@ export function addressOf(
 }
 
 /**
+ * The browser's title for the top page: the app's title on the first page, and the page's title
+ * before it on every other ("SONGS – Lunaria Lyrics"), so that the tab and the history name the page.
+ */
+export function documentTitleOf(
+  config: Pick<AppConfig, 'title' | 'initialRoute' | 'activities'>,
+  route: { name: string; params?: object | undefined } | undefined,
+): string {
+  if (!route) return config.title;
+  const routePath =
+    route.name === ARCHIVE_PAGE_SCREEN
+      ? (route.params as ArchivePageParams | undefined)?.routePath
+      : route.name;
+  if (routePath === undefined || routePath === config.initialRoute) return config.title;
+  const title = activityByRoute(config, routePath)?.activity.title;
+  return title ? `${title} – ${config.title}` : config.title;
+}
+
+/**
  * The pages an address opens above the first page, so that back still leads home: a route path
  * opens its page, and a packaged page under a web view route ("/songs/harbour-light.html") opens
  * that route with the page above it, as a builder link would have. Anything else opens the first

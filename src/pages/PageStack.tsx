@@ -12,6 +12,7 @@ import { PageErrorBoundary, type RetryStrip } from '../frame/PageErrorBoundary';
 import { ARCHIVE_PAGE_SCREEN, type ArchivePageParams } from '../navigation/appNavigator';
 import { createAppStack, type AppStackScreenProps } from '../navigation/appStack';
 import { activityByRoute, buildRouteTable, type RouteTable } from '../navigation/routeTable';
+import { documentTitleOf } from '../navigation/rootStack';
 import type { RootNavigation } from '../navigation/useRootNavigation';
 import { useReducedMotion } from '../ui/reducedMotion';
 import { RetryBar } from '../web/RetryBar';
@@ -101,7 +102,7 @@ export function PageStack({ config, table, navigation, background }: PageStackPr
       initialState={initialState}
       onReady={onReady}
       onStateChange={onStateChange}
-      documentTitle={{ formatter: () => config.title }}
+      documentTitle={{ formatter: (_options, route) => documentTitleOf(config, route) }}
     >
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation, contentStyle: { backgroundColor: background } }}

@@ -12,6 +12,7 @@ export function IconButton({
   children,
   style,
   hitSlop,
+  busy,
   ref: outer,
 }: {
   label: string;
@@ -20,6 +21,8 @@ export function IconButton({
   /** The app bar's 48 by 48 square unless the caller lays the button out itself. */
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** What it does is under way (its icon shows a spinner); it stays a button and keeps the focus. */
+  busy?: boolean;
   ref?: Ref<View>;
 }) {
   const titled = useWebTitle(label);
@@ -36,6 +39,7 @@ export function IconButton({
       ref={ref}
       role="button"
       accessibilityLabel={label}
+      {...(busy ? { 'aria-busy': true } : {})}
       onPress={onPress}
       {...(hitSlop === undefined ? {} : { hitSlop })}
       style={style ?? styles.square}

@@ -1,19 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SONGS_ROUTE, WEBSITE_ROUTE } from '../config/apps/lunariaLyrics/config';
 import { renderApp } from '../testing/renderApp';
 
 describe('web view page', () => {
-  it('offers Refresh on a website only, as a spinner while a page loads', async () => {
+  it('offers Refresh on a website only, with a spinner in it while a page loads', async () => {
     const { app, run, platform } = await renderApp();
     await run(() => app().navigator.push(WEBSITE_ROUTE));
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
 
     act(() => platform.webViews.progress(40));
-    expect(screen.getByTestId('refresh-spinner')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    // The same button (it keeps the keyboard focus), busy, its icon a spinner.
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBe(refresh);
+    expect(within(refresh).getByTestId('refresh-spinner')).toBeTruthy();
+    expect(refresh).toBeBusy();
     act(() => platform.webViews.progress(100));
     expect(screen.queryByTestId('refresh-spinner')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBe(refresh);
+    expect(refresh).not.toBeBusy();
   });
 
   it.each<[string, (view: { loadStop(): void; loadError(): void; progress(v: number): void }) => void]>([

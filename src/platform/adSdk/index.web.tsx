@@ -82,19 +82,38 @@ export function createTestAdLayer(network: TestAdNetwork): AdLayerComponent {
     useEffect(() => {
       if (!ad) return;
       network.drawn(ad);
-      // Keyboard users land on the one thing they can do.
-      closeButton.current?.focus?.();
     }, [ad]);
     useEffect(() => {
       if (!ad) return undefined;
+      const doc = globalThis.document as Document | undefined;
+      const focusedBefore = doc?.activeElement;
       // As under a phone's full-screen ad, the app below takes no focus and no taps meanwhile.
       const node = layer.current as unknown as HTMLElement | null;
       const below = [...(node?.parentElement?.children ?? [])].filter(
         (sibling) => sibling !== node && !sibling.hasAttribute('inert'),
       );
       for (const sibling of below) sibling.setAttribute('inert', '');
+      // Keyboard users land on the one thing they can do, and stay there: Tab cannot leave the ad
+      // (for the browser's own controls either), and Escape closes it as back does.
+      closeButton.current?.focus?.();
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          network.close(ad);
+        } else if (event.key === 'Tab') {
+          event.preventDefault();
+          closeButton.current?.focus?.();
+        }
+      };
+      doc?.addEventListener('keydown', onKey);
       return () => {
+        doc?.removeEventListener('keydown', onKey);
         for (const sibling of below) sibling.removeAttribute('inert');
+        // Back where the focus was, when it is still there to take it; a navigation that follows
+        // the ad moves it on to its page.
+        const back = focusedBefore as HTMLElement | null;
+        const visible = back?.checkVisibility?.({ visibilityProperty: true }) ?? false;
+        if (back?.isConnected && back !== doc?.body && visible) back.focus();
       };
     }, [ad]);
     if (!ad) return null;
