@@ -97,16 +97,21 @@ test.describe('focus indicators', () => {
   });
 
   test("the error page's frame shows a focus ring while its document has the focus", async ({ page }) => {
-    await page.goto(ROUTES.songs + '?ads=nofill');
-    await webContent(page).locator('#link-missing').click();
+    // The website cannot be reached (the network is closed): its error page, with a retry.
+    await page.goto(ROUTES.website + '?ads=nofill');
     await expect(
       webContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
     ).toBeVisible();
+    await webContent(page).locator('body').click();
     // A click in the page is no keyboard focus: no ring.
     await expect(page.getByTestId('web-content-focus')).toHaveCount(0);
     await backButton(page).focus();
     const reached = await expectRingOnEveryStop(page, 'error page');
-    expect(reached.map((control) => control.name)).toEqual(['iframe "Web content"', 'button "Try again"']);
+    expect(reached.map((control) => control.name)).toEqual([
+      'button "Refresh"',
+      'iframe "Web content"',
+      'button "Try again"',
+    ]);
   });
 });
 
