@@ -60,11 +60,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The service worker runs in the browser's worker scope, not in Node.
-    files: ['public/offline-pages.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
-  },
-  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
   },

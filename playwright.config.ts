@@ -24,9 +24,6 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
     viewport: { width: 412, height: 860 },
-    // The app's one service worker keeps the error pages for offline use. A worker would answer
-    // requests before the tests' own routes see them, so only the tests about it let it run.
-    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   projects: [

@@ -102,12 +102,6 @@ export function fakePlatformBundle(
     share: new FakeShareService(),
     assetBundle: new FakeAssetBundle(),
     webView: webViews.Component,
-    offlinePages: {
-      kept: [] as string[][],
-      keep(keys: readonly string[]) {
-        this.kept.push([...keys]);
-      },
-    },
     webViews,
     adSdk: new FakeAdSdk(),
     adLayer: () => null,
