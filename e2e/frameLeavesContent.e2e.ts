@@ -38,7 +38,9 @@ test('an archive link out of the packaged content shows the error page, never th
 
   const documents: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'document') documents.push(new URL(request.url()).pathname);
+    // The error page is shown from the copy the app keeps (a `blob:` address), not asked for.
+    if (request.resourceType() === 'document' && !request.url().startsWith('blob:'))
+      documents.push(new URL(request.url()).pathname);
   });
   // The headers as the browser sent them (a routed request does not show its Sec-Fetch-* ones).
   const sent = await sentHeaders(page);
@@ -50,15 +52,15 @@ test('an archive link out of the packaged content shows the error page, never th
   // The frame was never sent to the app's page, so no second app started and reported its launch.
   expect(documents.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
   expect(reporting.pings.length - pingsBefore).toBe(0);
-  // The web view's probe is a fetch, and the error page went to a frame: the server tells them
-  // from the app's own navigations by this header.
+  // The web view's probe is a fetch: the server tells it from the app's own navigations by this
+  // header. The error page went to the frame from the app's kept copy.
   const destinations = sent().map(({ method, url, headers }) => [
     method,
     new URL(url).pathname,
     headers['sec-fetch-dest'],
   ]);
   expect(destinations).toContainEqual(['HEAD', '/', 'empty']);
-  expect(destinations).toContainEqual(['GET', expect.stringMatching(/^\/assets\/.*\.html$/), 'iframe']);
+  expect(page.frames()[1]!.url()).toMatch(/^blob:/);
   expect(page.frames()).toHaveLength(2);
   await expect(content.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
 });

@@ -8,3 +8,6 @@ export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_MARK}.html`;
 
 /** Asset key of the page shown inside the promotional dialog when its page cannot be loaded. */
 export const DIALOG_ERROR_PAGE_ASSET = 'assets/error_page.html';
+
+/** Every error page: the ones to keep readable when the network is gone. */
+export const ERROR_PAGE_ASSETS: readonly string[] = [ERROR_PAGE_ASSET, DIALOG_ERROR_PAGE_ASSET];

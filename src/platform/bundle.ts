@@ -24,6 +24,7 @@ import type { LinkOpener } from './linkOpener/types';
 import type { ShareService } from './share/types';
 import type { InAppWebViewComponent } from './webView/types';
 import { InAppWebView } from './webView/later';
+import { createOfflinePages, type OfflinePages } from './offlinePages';
 import { adSdk, TestAdLayer } from './adSdk';
 import type { AdLayerComponent, AdSdk } from './adSdk/types';
 import { closeTestConsentForm, consentSdk, TestConsentLayer } from './consent';
@@ -70,6 +71,8 @@ export interface PlatformBundle {
   readonly share: ShareService;
   readonly assetBundle: AssetBundle;
   readonly webView: InAppWebViewComponent;
+  /** Keeps the error pages readable without a network (the browser; phones always can). */
+  readonly offlinePages: OfflinePages;
   readonly adSdk: AdSdk;
   /**
    * Mounted once over the whole app: where the browser's test network draws its full-screen ads,
@@ -118,6 +121,7 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     share: shareService,
     assetBundle: createAssetBundle(packagedKeys),
     webView: InAppWebView,
+    offlinePages: createOfflinePages(logger),
     adSdk: { ...adSdk, handleBack: overlay.handleBack },
     adLayer: overlay.Layer,
     consent: consentSdk,

@@ -3,6 +3,7 @@
 // what every page reads from above (RootProviders).
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { PackagedImages } from '../config/appDefinition';
+import { ERROR_PAGE_ASSETS } from '../config/errorPage';
 import type { PageOverlay, AppContextValue } from '../context/AppContext';
 import { loadFramePartsChunk } from '../frame/laterFrameParts';
 import { useRootNavigation } from '../navigation/useRootNavigation';
@@ -47,7 +48,10 @@ export function RootApplication(props: RootApplicationProps) {
         platform.launchScreen.hide();
         void loadLaterPages()
           .catch(() => undefined)
-          .finally(() => platform.crashReporter.firstPageDrawn());
+          .finally(() => {
+            platform.crashReporter.firstPageDrawn();
+            platform.offlinePages.keep(ERROR_PAGE_ASSETS);
+          });
       }),
     [platform],
   );

@@ -102,6 +102,13 @@ export function fakePlatformBundle(
     share: new FakeShareService(),
     assetBundle: new FakeAssetBundle(),
     webView: webViews.Component,
+    offlinePages: {
+      kept: [] as string[][],
+      keep(keys: readonly string[]) {
+        this.kept.push([...keys]);
+      },
+      copyOf: (): string | undefined => undefined,
+    },
     webViews,
     adSdk: new FakeAdSdk(),
     adLayer: () => null,

@@ -101,6 +101,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
 
   const WebView = platform.webView;
   const isPackaged = useCallback((assetKey: string) => platform.assetBundle.has(assetKey), [platform]);
+  const keptCopy = useCallback((url: string) => platform.offlinePages.copyOf(url), [platform]);
   return (
     <PageScaffold activity={activity} actions={actions}>
       <View style={{ flex: 1 }}>
@@ -125,6 +126,7 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
           }}
           shouldOverrideUrlLoading={decide}
           isPackaged={isPackaged}
+          keptCopy={keptCopy}
         />
         {firstShown ? null : (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>

@@ -26,7 +26,11 @@ const PAGES: Record<string, string> = {
 function setup(
   decide: (url: string) => NavigationDecision = () => 'allow',
   stepwise = false,
-  packaging: { isPackaged?: (assetKey: string) => boolean; unreachable?: boolean } = {},
+  packaging: {
+    isPackaged?: (assetKey: string) => boolean;
+    unreachable?: boolean;
+    keptCopy?: (url: string) => string | undefined;
+  } = {},
 ) {
   let frame: Window | undefined;
   const probed: string[] = [];
@@ -39,9 +43,13 @@ function setup(
 
   const arrive = (url: string) => {
     // The browser's own error document for a page that could not be reached is not the app's origin.
-    if (packaging.unreachable) url = 'http://browser-error.test/';
+    if (packaging.unreachable && !url.startsWith('blob:')) url = 'http://browser-error.test/';
     const { origin, pathname } = new URL(url);
-    const html = origin === ORIGIN ? (PAGES[pathname] ?? 'Not found') : '<p>Elsewhere</p>';
+    const html = url.startsWith('blob:')
+      ? '<p>Kept copy</p>'
+      : origin === ORIGIN
+        ? (PAGES[pathname] ?? 'Not found')
+        : '<p>Elsewhere</p>';
     frame = new JSDOM(html, { url }).window as unknown as Window;
   };
   const show = (url: string) => {
@@ -73,6 +81,7 @@ function setup(
     appOrigin: ORIGIN,
     probe,
     ...(packaging.isPackaged ? { isPackaged: packaging.isPackaged } : {}),
+    ...(packaging.keptCopy ? { keptCopy: packaging.keptCopy } : {}),
     callbacks: {
       onProgress: (value) => progress.push(value),
       onLoadStop: (url) => stops.push(url),
@@ -414,5 +423,47 @@ describe('packaged pages known from the packaged-key list', () => {
     t.view.start({ kind: 'url', url: ORIGIN + '/elsewhere/page.html' });
     await t.settle();
     expect(t.probed).toEqual([ORIGIN + '/elsewhere/page.html']);
+  });
+});
+
+describe('kept copies of pages', () => {
+  it('shows a kept copy without the network, and the history and the load stop name the page itself', async () => {
+    const errorPage = ORIGIN + '/assets/error.html';
+    const copy = 'blob:http://app.test/4f1c';
+    const t = setup(() => 'allow', false, {
+      isPackaged: (key) => `/${key}` in PAGES,
+      unreachable: true,
+      keptCopy: (url) => (url === errorPage ? copy : undefined),
+    });
+    t.view.start({ kind: 'asset', assetKey: 'downloaded_assets/arch/index.html' });
+    await t.settle();
+    expect(t.errors.map((error) => error.code)).toEqual([-2]);
+
+    t.controller.loadAsset('assets/error.html');
+    await t.settle();
+    expect(t.replaced.at(-1)).toBe(copy);
+    expect(t.frame().document.body.textContent).toBe('Kept copy');
+    expect(t.controller.currentUrl()).toBe(errorPage);
+    expect(t.stops).toEqual([errorPage]);
+    expect(t.controller.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('steps back from a kept copy to the page before the failed one', async () => {
+    const errorPage = ORIGIN + '/assets/error.html';
+    const t = setup(() => 'allow', false, {
+      isPackaged: (key) => `/${key}` in PAGES,
+      keptCopy: (url) => (url === errorPage ? 'blob:http://app.test/4f1c' : undefined),
+    });
+    t.view.start({ kind: 'asset', assetKey: 'downloaded_assets/arch/index.html' });
+    await t.settle();
+    t.controller.loadAsset('downloaded_assets/arch/gone.html');
+    await t.settle();
+    t.controller.loadAsset('assets/error.html');
+    await t.settle();
+    expect(t.controller.currentUrl()).toBe(errorPage);
+    t.controller.goBackOrForward(-2);
+    await t.settle();
+    expect(t.controller.currentUrl()).toBe(ARCHIVE + 'index.html');
+    expect(t.frame().location.href).toBe(ARCHIVE + 'index.html');
   });
 });

@@ -44,6 +44,12 @@ export interface FrameControllerOptions {
    * the browser's own error document in the frame.
    */
   isPackaged?: (assetKey: string) => boolean;
+  /**
+   * A copy of a page that the app holds in memory, as a same-origin `blob:` address to send the
+   * frame to instead of the page's own: it shows without the network. The history keeps the
+   * page's own address.
+   */
+  keptCopy?: (url: string) => string | undefined;
   callbacks: FrameCallbacks;
   /** Probes bypass the HTTP cache. */
   noCache?: boolean;
@@ -105,6 +111,8 @@ export class FrameController {
   /** Hooked documents, each with a number that the entries it holds are tagged with. */
   private readonly prepared = new WeakMap<Document, { id: number; page: HookedPage }>();
   private documents = 0;
+  /** The kept copies the frame was sent to, with the address of the page each stands for. */
+  private readonly copies = new Map<string, string>();
   /** The address the frame was sent to by this controller and whose load has not arrived yet. */
   private expected: string | undefined;
   /**
@@ -163,7 +171,7 @@ export class FrameController {
   handleFrameLoad(): void {
     if (!this.active) return;
     const win = this.options.host.sameOriginWindow();
-    const actual = win?.location.href;
+    const actual = this.pageAddress(win?.location.href);
     // The empty document an iframe starts with is not a page of ours.
     if (actual === 'about:blank' && this.history.current() !== 'about:blank') return;
 
@@ -279,8 +287,9 @@ export class FrameController {
       }
       this.expected = url;
       this.leaving = this.options.host.sameOriginWindow()?.document;
-      if (reload) this.options.host.reload(url);
-      else this.options.host.replace(url);
+      const shown = this.shownAddress(url);
+      if (reload) this.options.host.reload(shown);
+      else this.options.host.replace(shown);
     });
   }
 
@@ -336,6 +345,18 @@ export class FrameController {
     this.open(url);
   }
 
+  /** Where the frame is sent for `url`: the kept copy of the page where there is one. */
+  private shownAddress(url: string): string {
+    const copy = this.options.keptCopy?.(url);
+    if (copy !== undefined) this.copies.set(copy, url);
+    return copy ?? url;
+  }
+
+  /** The page's own address for what the frame shows (a kept copy reads as its page). */
+  private pageAddress(shown: string | undefined): string | undefined {
+    return shown === undefined ? undefined : (this.copies.get(shown) ?? shown);
+  }
+
   private isPackagedUrl(url: string): boolean {
     const key = this.options.isPackaged ? assetKeyOf(url, this.options.appOrigin) : undefined;
     return key !== undefined && this.options.isPackaged!(key);
@@ -361,7 +382,9 @@ export class FrameController {
         return true;
       },
       isOwnNavigation: (url) => {
-        if (url !== this.expected && url !== this.passThrough) return false;
+        const own =
+          url === this.expected || (this.expected !== undefined && this.copies.get(url) === this.expected);
+        if (!own && url !== this.passThrough) return false;
         this.passThrough = undefined;
         return true;
       },

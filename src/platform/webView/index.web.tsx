@@ -70,6 +70,7 @@ export const InAppWebView = function InAppWebView(props: WebViewProps) {
         probe: (url, init) => fetch(url, init),
         noCache: props.options.clearCache === true,
         ...(props.isPackaged ? { isPackaged: props.isPackaged } : {}),
+        keptCopy: (url) => latest.current.keptCopy?.(url),
         callbacks: {
           ...callbacksFromProps(latest),
           onPull: () => {

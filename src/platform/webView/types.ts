@@ -101,6 +101,11 @@ export interface WebViewProps {
    * app does not package fails at once. Phones read their packaged files directly and ignore it.
    */
   isPackaged?: (assetKey: string) => boolean;
+  /**
+   * A copy of the page at an address that the app holds in memory (the error pages), shown in its
+   * place without a network. The browser's frame only; phones read packaged pages directly.
+   */
+  keptCopy?: (url: string) => string | undefined;
   testID?: string;
 }
 
