@@ -52,6 +52,7 @@ async function setUp(
     logger,
     os: options.os ?? 'android',
     randomBytes: (bytes) => bytes.fill(0xab),
+    keptCopy: (url) => (url.endsWith('/assets/error_page.html') ? 'blob:kept' : undefined),
   });
   const overlay = <Overlay routePath={options.route ?? ROUTE} />;
   // Only the layout's direction is read from the app above.
@@ -238,6 +239,11 @@ describe('promotional dialog', () => {
     return run;
   }
   const progressShown = () => screen.queryByTestId('gamification-dialog-progress') !== null;
+
+  it('hands its web view the copies the app keeps, so its error page shows without a network', async () => {
+    const { webView } = await openDialog();
+    expect(webView.props?.keptCopy?.('http://app.test/assets/error_page.html')).toBe('blob:kept');
+  });
 
   it('covers the page while it loads', async () => {
     const { webView } = await openDialog();

@@ -35,7 +35,10 @@ const HEADER_HEIGHT = 52;
 export function GamificationWebDialog(props: {
   url: string;
   onClose: () => void;
-  services: Pick<GamificationServices, 'WebView' | 'linkOpener' | 'logger' | 'os' | 'randomBytes'>;
+  services: Pick<
+    GamificationServices,
+    'WebView' | 'linkOpener' | 'logger' | 'os' | 'randomBytes' | 'keptCopy'
+  >;
 }) {
   const { url, onClose, services } = props;
   const { WebView, linkOpener, logger, os } = services;
@@ -102,6 +105,7 @@ export function GamificationWebDialog(props: {
         <WebView
           testID="gamification-web-view"
           content={{ kind: 'url', url }}
+          {...(services.keptCopy ? { keptCopy: services.keptCopy } : {})}
           options={OPTIONS}
           injectedScript={tokenScript(token)}
           onCreated={(created) => {

@@ -30,5 +30,6 @@ export function createPageOverlay({ config, platform, settings, reporting }: Pag
     fonts: platform.fonts,
     logger: platform.logger,
     os: platform.os,
+    keptCopy: (url) => platform.offlinePages.copyOf(url),
   });
 }

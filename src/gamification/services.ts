@@ -20,4 +20,6 @@ export interface GamificationServices {
   /** Phones hear the dialog's close handler only with the token; the browser's frame checks the sender. */
   readonly os: PlatformOs;
   readonly randomBytes?: RandomBytes;
+  /** Copies of packaged pages the app keeps (the dialog's error page), shown without a network. */
+  readonly keptCopy?: (url: string) => string | undefined;
 }
