@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { UnknownRouteError } from '../navigation/routeTable';
 import { renderApp } from '../testing/renderApp';
 import { FAKE_ASSET_BASE } from '../platform/webView/fake';
@@ -15,6 +15,15 @@ describe('root application', () => {
       { kind: 'push', route: DASHBOARD, previousRoute: undefined },
     ]);
     expect(platform.systemBack.shownPaths.at(-1)).toBe(DASHBOARD);
+  });
+
+  it('once the first page is drawn, keeps the error pages for a time without network', async () => {
+    const { platform } = await renderApp();
+    await waitFor(() =>
+      expect(platform.offlinePages.kept).toEqual([
+        ['assets/flutter_sys_velmora_error_page.html', 'assets/error_page.html'],
+      ]),
+    );
   });
 
   it('pushes by route path, and system back pops through the coordinator', async () => {

@@ -20,6 +20,7 @@ import { FakeLocaleList } from '../platform/locales/fake';
 import type { PlatformLocale } from '../platform/locales/types';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
 import { FakeSystemBack } from '../platform/systemBack/fake';
+import { FakeOfflinePages } from '../platform/offlinePages/fake';
 import { FakeLinkOpener } from '../platform/linkOpener/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
@@ -102,13 +103,7 @@ export function fakePlatformBundle(
     share: new FakeShareService(),
     assetBundle: new FakeAssetBundle(),
     webView: webViews.Component,
-    offlinePages: {
-      kept: [] as string[][],
-      keep(keys: readonly string[]) {
-        this.kept.push([...keys]);
-      },
-      copyOf: (): string | undefined => undefined,
-    },
+    offlinePages: new FakeOfflinePages(),
     webViews,
     adSdk: new FakeAdSdk(),
     adLayer: () => null,

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { DrawerLayer } from '../laterFrameParts';
 import { DragPosition } from './dragPosition';
+import { MAX_PANEL_WIDTH } from './panelWidth';
 
 export { CLOSE_DRAWER_LABEL } from './labels';
 
@@ -34,7 +35,6 @@ export interface DrawerHostProps {
   readonly onDrawn?: (drawn: boolean) => void;
 }
 
-const MAX_PANEL_WIDTH = 304;
 /** The strip of page that stays visible beside the panel, so that there is always something to tap. */
 const UNCOVERED_EDGE = 56;
 /** How far from the leading edge a swipe must start to open the drawer. */

@@ -19,13 +19,11 @@ import type { ActivityConfig } from '../../config/descriptors';
 import type { DrawerDivider, DrawerEntry, DrawerSettings, ScrollPosition } from '../../config/appConfig';
 import type { PackagedImages } from '../../config/appDefinition';
 import { imageSourceFor } from '../../config/imageSource';
+import { MAX_PANEL_WIDTH } from './panelWidth';
 import type { FontLookup } from '../../platform/fonts/types';
 import { argbToCss, buildDrawerTheme, withOpacity, type DrawerTheme, type FullTheme } from '../../theme';
 import { marginAt, startAligned } from '../../ui/layoutDirection';
 import { WordBreak } from '../../ui/WordBreak';
-
-/** The widest the panel is drawn (see `drawerWidth`), for the header picture's file. */
-const MAX_PANEL_PIXELS = 304;
 
 export interface DrawerPanelProps {
   readonly settings: DrawerSettings;
@@ -90,7 +88,7 @@ function DrawerHeader(props: {
     >
       {image !== undefined && (
         <Image
-          source={imageSourceFor(image, MAX_PANEL_PIXELS * PixelRatio.get())}
+          source={imageSourceFor(image, MAX_PANEL_WIDTH * PixelRatio.get())}
           resizeMode="cover"
           style={styles.cover}
           accessible={false}

@@ -190,7 +190,7 @@ export class FrameController {
       return;
     }
     if (expected !== undefined) {
-      if (win === undefined && this.isPackagedUrl(expected)) {
+      if (win === undefined && this.packaged(expected) === true) {
         // A packaged page, loaded unprobed, came back as the browser's own error document (the
         // server or the network did not answer): a load error like any other.
         this.options.callbacks.onLoadError({
@@ -264,11 +264,11 @@ export class FrameController {
   }
 
   private check(url: string): Promise<LoadCheck> {
-    const { appOrigin, probe, noCache, isPackaged } = this.options;
-    const key = isPackaged ? assetKeyOf(url, appOrigin) : undefined;
-    if (key !== undefined && isPackaged) {
-      return Promise.resolve(isPackaged(key) ? { ok: true } : { ok: false, code: 404, message: 'Not Found' });
+    const packaged = this.packaged(url);
+    if (packaged !== undefined) {
+      return Promise.resolve(packaged ? { ok: true } : { ok: false, code: 404, message: 'Not Found' });
     }
+    const { appOrigin, probe, noCache } = this.options;
     return checkLoad(url, { appOrigin, probe, noCache });
   }
 
@@ -357,9 +357,14 @@ export class FrameController {
     return shown === undefined ? undefined : (this.copies.get(shown) ?? shown);
   }
 
-  private isPackagedUrl(url: string): boolean {
-    const key = this.options.isPackaged ? assetKeyOf(url, this.options.appOrigin) : undefined;
-    return key !== undefined && this.options.isPackaged!(key);
+  /**
+   * Whether the packaged-key list has the page at `url`; undefined when the address is no packaged
+   * content or there is no list to ask.
+   */
+  private packaged(url: string): boolean | undefined {
+    const { isPackaged, appOrigin } = this.options;
+    const key = isPackaged ? assetKeyOf(url, appOrigin) : undefined;
+    return key === undefined ? undefined : isPackaged!(key);
   }
 
   /** Hooks a freshly loaded same-origin document, once. */
