@@ -1,7 +1,8 @@
-import type { ArchiveIndex } from '../../search/archiveIndex/types';
-
-/** Reads the packaged search index, once, when a search first needs it. */
+/**
+ * Reads the packaged search index file, as text, when a search first needs it. The search layer
+ * makes an index of it; the platform only knows where the file is packaged.
+ */
 export interface SearchIndexSource {
-  /** Rejects when the index cannot be read or is not an index; a later call tries again. */
-  load(): Promise<ArchiveIndex>;
+  /** Rejects when the file cannot be read; a later call tries again. */
+  read(): Promise<string>;
 }
