@@ -30,6 +30,9 @@ export interface AppDefinition {
   readonly identity: AppIdentity;
   readonly buildConfig: (settings: Settings) => AppConfig;
   readonly packagedImages: PackagedImages;
-  /** The asset key of every file it packages as web content, written at build time. */
-  readonly packagedKeys: readonly string[];
+  /**
+   * Reads the asset key of every file it packages as web content, written at build time. A read
+   * when first needed, since the list grows with the content and the first page needs none of it.
+   */
+  readonly loadPackagedKeys: () => Promise<readonly string[]>;
 }

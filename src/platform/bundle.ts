@@ -90,8 +90,8 @@ export interface PlatformBundle {
   readonly launchScreen: LaunchScreen;
 }
 
-/** `packagedKeys`: the asset keys of the web content this app packages. */
-export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBundle {
+/** `loadPackagedKeys`: reads the asset keys of the web content this app packages. */
+export function createPlatformBundle(loadPackagedKeys: () => Promise<Iterable<string>>): PlatformBundle {
   const logger = createConsoleLogger(globalThis.console, secretValues());
   // On phones the consent SDK comes with the ad SDK and shows its forms on the SDK's own screen. In
   // the browser the test forms share the ad layer and the system back with the test ads: a form,
@@ -119,7 +119,7 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     systemBack,
     linkOpener,
     share: shareService,
-    assetBundle: createAssetBundle(packagedKeys),
+    assetBundle: createAssetBundle(loadPackagedKeys),
     webView: InAppWebView,
     offlinePages: createOfflinePages(logger),
     adSdk: { ...adSdk, handleBack: overlay.handleBack },

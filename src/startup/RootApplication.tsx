@@ -51,6 +51,8 @@ export function RootApplication(props: RootApplicationProps) {
           .finally(() => {
             platform.crashReporter.firstPageDrawn();
             platform.offlinePages.keep(ERROR_PAGE_ASSETS);
+            // Read ahead of the first page a person opens; a failure is asked again by that page.
+            platform.assetBundle.load().catch(() => undefined);
           });
       }),
     [platform],

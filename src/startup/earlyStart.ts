@@ -8,5 +8,5 @@ import { startServices, type AppStartup } from './startServices';
 /** Reads the app this build carries, builds the platform bundle for it and starts the services. */
 export function startEarly(): AppStartup {
   const app = loadSelectedApp();
-  return startServices(createPlatformBundle(app.packagedKeys), app);
+  return startServices(createPlatformBundle(app.loadPackagedKeys), app);
 }

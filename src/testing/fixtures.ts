@@ -84,7 +84,12 @@ export async function flushPromises(): Promise<void> {
 
 /** Every platform service as a fake, for rendering the app in tests. */
 export function fakePlatformBundle(
-  options: { os?: PlatformOs; locales?: PlatformLocale[]; typedPath?: string } = {},
+  options: {
+    os?: PlatformOs;
+    locales?: PlatformLocale[];
+    typedPath?: string;
+    assetBundle?: FakeAssetBundle;
+  } = {},
 ) {
   const startup = fakeStartupPlatform(options.os ?? 'android');
   const webViews = new FakeWebView();
@@ -101,7 +106,7 @@ export function fakePlatformBundle(
     systemBack: new FakeSystemBack(options.typedPath),
     linkOpener: new FakeLinkOpener(),
     share: new FakeShareService(),
-    assetBundle: new FakeAssetBundle(),
+    assetBundle: options.assetBundle ?? new FakeAssetBundle(),
     webView: webViews.Component,
     offlinePages: new FakeOfflinePages(),
     webViews,

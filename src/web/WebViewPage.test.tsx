@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SONGS_ROUTE, WEBSITE_ROUTE } from '../config/apps/lunariaLyrics/config';
+import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { renderApp } from '../testing/renderApp';
 
 describe('web view page', () => {
@@ -34,6 +35,21 @@ describe('web view page', () => {
     // Later loads keep the page on screen; only the first had nothing to show.
     act(() => platform.webViews.progress(10));
     expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+  });
+
+  it('loads its first page once the packaged-key list is in, asking for it if need be', async () => {
+    const assetBundle = new FakeAssetBundle([], { pending: true });
+    const { app, run, platform } = await renderApp({ assetBundle });
+    const loadsAtStart = assetBundle.loads;
+    await run(() => app().navigator.push(SONGS_ROUTE));
+    expect(assetBundle.loads).toBeGreaterThan(loadsAtStart);
+    expect(platform.webViews.props).toBeUndefined();
+    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    act(() => assetBundle.arrive());
+    expect(
+      platform.webViews.props?.isPackaged?.('downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html'),
+    ).toBe(false);
+    expect(platform.webViews.props?.content).toMatchObject({ kind: 'asset' });
   });
 
   it('gives a local archive no Refresh action, and loads its start page as an asset', async () => {

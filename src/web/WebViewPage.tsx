@@ -6,6 +6,7 @@ import { PageScaffold } from '../frame/PageScaffold';
 import { useBackInterceptor } from '../context/useBackInterceptor';
 import { useShownPage } from '../context/useShownPage';
 import { archiveAssetKeyOfPage } from '../config/archiveAssetKeys';
+import type { AssetBundle } from '../platform/assetBundle/types';
 import type { WebViewOptions } from '../platform/webView/types';
 import { useApp } from '../context/AppContext';
 import { resolveArchiveSubPage } from './archiveSubPage';
@@ -13,6 +14,28 @@ import { decideLink } from './linkDecision';
 import { createOpenExternally } from './openExternally';
 import { RetryBar } from './RetryBar';
 import { WebViewPageState } from './webViewPageState';
+
+/**
+ * Whether the packaged-key list is in, or could not be read: the page's first load waits for it,
+ * so that a packaged page is shown without a probe. It is asked for once the first page is drawn,
+ * so by the time a person opens a page it is nearly always in already.
+ */
+function usePackagedKeys(assetBundle: AssetBundle): boolean {
+  const loaded = useSyncExternalStore(
+    (listener) => assetBundle.subscribe(listener),
+    () => assetBundle.isLoaded(),
+  );
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // Without the list the frame probes each page itself: slower, and still right.
+    assetBundle.load().catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+    };
+  }, [assetBundle]);
+  return loaded || failed;
+}
 
 /** An archive or a website in the in-app web view, with every link decided by the app. */
 export function WebViewPage({ activity }: { activity: WebViewActivity }) {
@@ -99,35 +122,38 @@ export function WebViewPage({ activity }: { activity: WebViewActivity }) {
     [activity.zoomEnabled],
   );
 
+  const keysSettled = usePackagedKeys(platform.assetBundle);
   const WebView = platform.webView;
   const isPackaged = useCallback((assetKey: string) => platform.assetBundle.has(assetKey), [platform]);
   const keptCopy = useCallback((url: string) => platform.offlinePages.copyOf(url), [platform]);
   return (
     <PageScaffold activity={activity} actions={actions}>
       <View style={{ flex: 1 }}>
-        <WebView
-          testID="web-view"
-          content={
-            activity.isLocalArchive
-              ? { kind: 'asset', assetKey: activity.url }
-              : { kind: 'url', url: activity.url }
-          }
-          options={options}
-          pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
-          onCreated={(controller) => state.attach(controller)}
-          onProgress={(value) => {
-            if (value >= 100) setFirstShown(true);
-            state.progress(value);
-          }}
-          onLoadStop={finished}
-          onLoadError={(error) => {
-            setFirstShown(true);
-            state.loadFailed(error);
-          }}
-          shouldOverrideUrlLoading={decide}
-          isPackaged={isPackaged}
-          keptCopy={keptCopy}
-        />
+        {keysSettled ? (
+          <WebView
+            testID="web-view"
+            content={
+              activity.isLocalArchive
+                ? { kind: 'asset', assetKey: activity.url }
+                : { kind: 'url', url: activity.url }
+            }
+            options={options}
+            pullToRefresh={{ enabled: true, onRefresh: () => state.reload(), indicator: state.indicator }}
+            onCreated={(controller) => state.attach(controller)}
+            onProgress={(value) => {
+              if (value >= 100) setFirstShown(true);
+              state.progress(value);
+            }}
+            onLoadStop={finished}
+            onLoadError={(error) => {
+              setFirstShown(true);
+              state.loadFailed(error);
+            }}
+            shouldOverrideUrlLoading={decide}
+            isPackaged={isPackaged}
+            keptCopy={keptCopy}
+          />
+        ) : null}
         {firstShown ? null : (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
             <ActivityIndicator testID="web-view-spinner" size="large" color={theme.cssColors.bar} />

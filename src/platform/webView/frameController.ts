@@ -41,9 +41,9 @@ export interface FrameControllerOptions {
   /**
    * Whether an asset key is packaged; with it a packaged page needs no probe (a key outside the
    * list fails at once, as the server would answer 404), and one that cannot be reached shows up as
-   * the browser's own error document in the frame.
+   * the browser's own error document in the frame. Undefined (the list is not in): probed.
    */
-  isPackaged?: (assetKey: string) => boolean;
+  isPackaged?: (assetKey: string) => boolean | undefined;
   /**
    * A copy of a page that the app holds in memory, as a same-origin `blob:` address to send the
    * frame to instead of the page's own: it shows without the network. The history keeps the

@@ -98,9 +98,10 @@ export interface WebViewProps {
   /**
    * Whether an asset key is packaged content, answered at once from the packaged-key list. With it
    * the browser's frame shows a packaged page without first asking the server for it, and a key the
-   * app does not package fails at once. Phones read their packaged files directly and ignore it.
+   * app does not package fails at once; undefined while the list is not in. Phones read their packaged
+   * files directly and ignore it.
    */
-  isPackaged?: (assetKey: string) => boolean;
+  isPackaged?: (assetKey: string) => boolean | undefined;
   /**
    * A copy of the page at an address that the app holds in memory (the error pages), shown in its
    * place without a network. The browser's frame only; phones read packaged pages directly.

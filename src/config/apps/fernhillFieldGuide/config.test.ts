@@ -8,6 +8,7 @@ import { checkConfig, checkPackagedImages } from '../../check';
 import type { Argb } from '../../records';
 import lunariaIdentity from '../lunariaLyrics/identity.json';
 import { definition } from '.';
+import packagedKeys from './packagedKeys.json';
 
 const config = definition.buildConfig(resolveSettings({}));
 const CONTENT = join(__dirname, '../../../../assets/apps/fernhillFieldGuide');
@@ -123,7 +124,7 @@ describe('Fernhill Field Guide configuration', () => {
   });
 
   it('passes the configuration check against its packaged files and pictures', () => {
-    const packaged = new Set(definition.packagedKeys);
+    const packaged = new Set(packagedKeys);
     expect(checkConfig(config, (key) => packaged.has(key))).toEqual([]);
     expect(checkPackagedImages(config, definition.packagedImages.keys())).toEqual([]);
   });

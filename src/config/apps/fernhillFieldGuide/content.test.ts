@@ -4,13 +4,12 @@ import { readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { resolveSettings } from '../../../../settings/resolve';
 import { definition } from '.';
+import packagedKeys from './packagedKeys.json';
 
 const config = definition.buildConfig(resolveSettings({}));
 const CONTENT = join(__dirname, '../../../../assets/apps/fernhillFieldGuide');
-const keys = new Set(definition.packagedKeys);
-const pages = definition.packagedKeys.filter(
-  (key) => key.startsWith('downloaded_assets/') && key.endsWith('.html'),
-);
+const keys = new Set(packagedKeys);
+const pages = packagedKeys.filter((key) => key.startsWith('downloaded_assets/') && key.endsWith('.html'));
 const read = (key: string) => readFileSync(join(CONTENT, key));
 
 const BUILDER_LINK = /^velmora[vV]3:\/\//;
@@ -78,7 +77,7 @@ describe('Fernhill Field Guide archives', () => {
     }
   });
 
-  const clips = definition.packagedKeys.filter((key) => key.endsWith('.wav'));
+  const clips = packagedKeys.filter((key) => key.endsWith('.wav'));
 
   it('play a clip on every birdsong page, from the birdsong archive', () => {
     const songPages = pages.filter((page) => page.includes('/songs/'));

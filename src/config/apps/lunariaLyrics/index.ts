@@ -2,7 +2,6 @@ import type { AppDefinition } from '../../appDefinition';
 import { buildLyricsConfig } from './config';
 import identity from './identity.json';
 import { PACKAGED_IMAGES } from './packagedImages';
-import packagedKeys from './packagedKeys.json';
 
 export { identity };
 
@@ -10,5 +9,5 @@ export const definition: AppDefinition = {
   identity,
   buildConfig: buildLyricsConfig,
   packagedImages: PACKAGED_IMAGES,
-  packagedKeys,
+  loadPackagedKeys: () => import('./packagedKeys.json').then((list) => list.default),
 };
