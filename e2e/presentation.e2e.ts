@@ -16,7 +16,25 @@ const drawer = (page: Page) => page.getByRole('navigation');
 async function showDashboard(page: Page, width: number) {
   await page.setViewportSize({ width, height: 860 });
   await page.goto('/');
-  await expect(page.getByTestId('dashboard-grid').getByRole('button')).toHaveCount(CARDS.length);
+  await expect(page.getByTestId('dashboard-grid').getByRole('button', { name: CARDS[0][0] })).toBeVisible();
+}
+
+/**
+ * The card, scrolled to: the list draws only the cards near the screen, and at a desktop's width a
+ * card is taller than the screen, so the last ones are drawn only once the list comes near them.
+ */
+async function scrolledToCard(page: Page, title: string): Promise<Locator> {
+  const card = page.getByTestId('dashboard-grid').getByRole('button', { name: title });
+  const list = page.getByTestId('dashboard-list');
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+      return false;
+    })
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 interface Box {
@@ -101,7 +119,7 @@ test.describe('pictures cover their space', () => {
     test(`cards and drawer header at ${width} wide`, async ({ page }) => {
       await showDashboard(page, width);
       for (const [title] of CARDS) {
-        const card = page.getByTestId('dashboard-grid').getByRole('button', { name: title });
+        const card = await scrolledToCard(page, title);
         const picture = await paintedPicture(card);
         expect(picture.size).toBe('cover');
         expectCovering(picture);

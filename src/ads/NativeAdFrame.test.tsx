@@ -11,7 +11,7 @@ import { flushPromises, lunariaConfig } from '../testing/fixtures';
 import { buildAppTheme, PageThemes } from '../theme';
 import { AdViewsProvider, type AdViewServices } from './AdViewsContext';
 import { NativeAdFactories } from './nativeAdFactories';
-import { NativeAdFrame } from './NativeAdFrame';
+import { KeepNativeAds, NativeAdFrame } from './NativeAdFrame';
 import { createNativeAdFactories, NativeAdLayout } from './NativeAdLayout';
 import { NativeAdManager } from './nativeAdManager';
 import { buildNativeAdOptions } from './nativeAdOptions';
@@ -30,6 +30,7 @@ function setup(
     manager?: 'none';
     card?: NativeAdCard;
     factories?: NativeAdFactories;
+    kept?: boolean;
   } = {},
 ) {
   const adSdk = new FakeAdSdk();
@@ -48,11 +49,15 @@ function setup(
   };
   const onFailure = jest.fn();
   const card = options.card ?? nativeCard;
-  const frame = () => (
-    <AdViewsProvider services={services}>
-      <NativeAdFrame card={card} onFailure={() => onFailure()} />
-    </AdViewsProvider>
-  );
+  // `shown: false` takes the frame away as a windowed list does; `kept` puts a keeper above it.
+  const frame = ({ kept = options.kept ?? false, shown = true } = {}) => {
+    const content = shown ? <NativeAdFrame card={card} onFailure={() => onFailure()} /> : null;
+    return (
+      <AdViewsProvider services={services}>
+        {kept ? <KeepNativeAds>{content}</KeepNativeAds> : content}
+      </AdViewsProvider>
+    );
+  };
   const view = render(frame());
   const nextFrame = () => act(() => jest.runOnlyPendingTimers());
   const request = () => adSdk.nativeRequests[0]!;
@@ -129,6 +134,28 @@ describe('native-ad frame', () => {
     act(() => {
       ad = request().load();
     });
+    view.unmount();
+    expect(ad?.disposals).toBe(1);
+  });
+
+  it('kept by its list, an ad outlives its frame: drawn again it is the same ad, and the keeper disposes of it', () => {
+    const { adSdk, view, frame, nextFrame, request, events, choose } = setup({ kept: true });
+    nextFrame();
+    view.rerender(frame({ shown: false }));
+    // It arrives while no frame is drawn: still recorded, still held.
+    let ad: ReturnType<ReturnType<typeof request>['load']> | undefined;
+    act(() => {
+      ad = request().load();
+    });
+    view.rerender(frame());
+    nextFrame();
+    expect(screen.getByText('Fake headline')).toBeTruthy();
+    expect([adSdk.nativeRequests.length, events(), choose.mock.calls.length, ad?.disposals]).toEqual([
+      1,
+      [EVENT],
+      1,
+      0,
+    ]);
     view.unmount();
     expect(ad?.disposals).toBe(1);
   });

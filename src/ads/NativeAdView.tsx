@@ -1,80 +1,55 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Argb, NativeAdUnit } from '../config/records';
-import type { NativeAd, NativeAdOptions } from '../platform/adSdk/types';
+import type { Argb } from '../config/records';
 import type { FullTheme } from '../theme';
 import { useAdViews } from './AdViewsContext';
-import { NATIVE_AD_FACTORY_ID, type NativeAdLayoutComponent } from './nativeAdFactories';
+import { NATIVE_AD_FACTORY_ID } from './nativeAdFactories';
 import { buildNativeAdOptions } from './nativeAdOptions';
-
-interface Shown {
-  readonly ad: NativeAd;
-  readonly options: NativeAdOptions;
-  readonly Layout: NativeAdLayoutComponent;
-}
+import type { NativeAdSlot } from './nativeAdSlot';
 
 /**
- * Loads one native ad of the unit and has the layout registered for the factory id draw it. The
- * request goes out after the first frame the view is drawn in, with options built from the theme
- * then in force. An ad that arrives after the view is gone is disposed of at once and told to
- * nobody; a loaded ad is disposed of when the view goes.
+ * Draws the native ad of a card's slot with the layout registered for the factory id. The slot's
+ * request goes out after the first frame a view of it is drawn in, with options built from the
+ * theme then in force; a view drawn again later (the card scrolled back into the list's window)
+ * finds the request sent, or the ad loaded, and asks nothing. The slot, not the view, holds the ad
+ * and disposes of it.
  */
 export function NativeAdView(props: {
-  unit: NativeAdUnit;
+  slot: NativeAdSlot;
   theme: FullTheme;
   /** The colour of the card the ad is drawn on. */
   backdrop: Argb;
-  onLoaded: (unit: NativeAdUnit) => void;
-  onFailed: () => void;
 }) {
   const { adSdk, nativeAdFactories, rightToLeft } = useAdViews();
-  const [shown, setShown] = useState<Shown | null>(null);
-  const latest = useRef(props);
+  const { slot } = props;
+  const [Layout] = useState(() => nativeAdFactories.get(NATIVE_AD_FACTORY_ID));
+  const theme = useRef(props.theme);
   useEffect(() => {
-    latest.current = props;
+    theme.current = props.theme;
   });
-  const { unit } = props;
+  useSyncExternalStore(
+    useCallback((listener: () => void) => slot.subscribe(listener), [slot]),
+    () => slot.phase,
+  );
 
   useEffect(() => {
-    let gone = false;
-    let held: NativeAd | undefined;
+    if (slot.phase !== 'idle') return;
     const frame = requestAnimationFrame(() => {
-      if (gone) return;
-      const Layout = nativeAdFactories.get(NATIVE_AD_FACTORY_ID);
       // Without a layout a loaded ad could not be shown; the SDK refuses such a request too.
       if (!Layout) {
-        latest.current.onFailed();
+        slot.refuse();
         return;
       }
-      const options = buildNativeAdOptions(latest.current.theme.colorScheme);
-      let answered = false;
-      adSdk.loadNativeAd(unit.id, NATIVE_AD_FACTORY_ID, options, {
-        onLoaded: (ad) => {
-          if (gone || answered) {
-            ad.dispose();
-            return;
-          }
-          answered = true;
-          held = ad;
-          latest.current.onLoaded(unit);
-          setShown({ ad, options, Layout });
-        },
-        onFailedToLoad: () => {
-          if (gone || answered) return;
-          answered = true;
-          latest.current.onFailed();
-        },
-      });
+      const options = buildNativeAdOptions(theme.current.colorScheme);
+      slot.request(options, (listener) =>
+        adSdk.loadNativeAd(slot.unit.id, NATIVE_AD_FACTORY_ID, options, listener),
+      );
     });
-    return () => {
-      gone = true;
-      cancelAnimationFrame(frame);
-      held?.dispose();
-    };
-  }, [adSdk, nativeAdFactories, unit]);
+    return () => cancelAnimationFrame(frame);
+  }, [adSdk, Layout, slot]);
 
-  if (!shown) return <View testID="native-ad-space" style={styles.space} />;
-  const { Layout } = shown;
+  const shown = slot.shown;
+  if (!shown || !Layout) return <View testID="native-ad-space" style={styles.space} />;
   return (
     <View style={[styles.space, styles.centred]}>
       <Layout

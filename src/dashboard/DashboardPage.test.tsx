@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { FlatList } from 'react-native';
+import { NativeAdManager } from '../ads/nativeAdManager';
 import type { Card } from '../config/appConfig';
 import { FakeFontService } from '../platform/fonts/fake';
-import { flushPromises, lunariaApp, lunariaConfig } from '../testing/fixtures';
+import { flushPromises, lunariaApp, lunariaConfig, manyCardConfig } from '../testing/fixtures';
 import { renderApp } from '../testing/renderApp';
 import { DashboardGrid, type NativeAdContent } from './DashboardGrid';
 
@@ -32,6 +34,120 @@ describe('dashboard page', () => {
     await run(() => fireEvent.press(screen.getByRole('button', { name: 'ALBUMS' })));
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
     expect(platform.flurry.events).toEqual([{ id: 'v3-navigation', parameters: { to: 'WebViewActivity' } }]);
+  });
+});
+
+describe('a long dashboard', () => {
+  const CARDS = 40;
+  const drawnTitles = () =>
+    screen.queryAllByRole('button', { name: /^Card \d+,/ }).map((card) => card.props.accessibilityLabel);
+  const list = () => screen.getByTestId('dashboard-list');
+  /** The list is laid out `width` by `height`, its content as long as the cards. */
+  const layOut = (width: number, height: number) => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(list(), 'contentSizeChange', width, CARDS * width);
+  };
+  const scrollTo = (y: number, width: number, height: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width, height },
+        contentSize: { width, height: CARDS * width },
+      },
+    });
+
+  it('draws only the cards of the first screen or so at start, and the others as it scrolls', async () => {
+    await renderApp({ config: manyCardConfig(CARDS) });
+    const atStart = drawnTitles();
+    expect(atStart[0]).toMatch(/^Card 1,/);
+    expect(atStart.length).toBeGreaterThan(1);
+    expect(atStart.length).toBeLessThan(8);
+
+    layOut(400, 800);
+    scrollTo(30 * 400, 400, 800);
+    await waitFor(() => expect(drawnTitles()).toContain('Card 31, Search Lyrics by Song!'));
+    expect(drawnTitles().length).toBeLessThan(CARDS / 2);
+  });
+
+  it("keeps the native-ad card's ad while the card is scrolled out of the drawn window and back", async () => {
+    const nativeAdManager = new NativeAdManager(() => 0);
+    nativeAdManager.register({ kind: 'native', id: 'native-unit' });
+    // Far enough down that the first frame's cards, which the list never lets go, leave it out.
+    const { platform } = await renderApp({ config: manyCardConfig(CARDS, 12), nativeAdManager });
+    expect(screen.queryByTestId('native-ad-card')).toBeNull();
+    layOut(400, 800);
+    scrollTo(12 * 400, 400, 800);
+    await waitFor(() => expect(platform.adSdk.nativeRequests).toHaveLength(1));
+    const ad = await act(async () => platform.adSdk.nativeRequests[0]!.load());
+    expect(screen.getByText('Fake headline')).toBeTruthy();
+
+    scrollTo(35 * 400, 400, 800);
+    await waitFor(() => expect(screen.queryByTestId('native-ad-card')).toBeNull());
+    scrollTo(12 * 400, 400, 800);
+    await waitFor(() => expect(screen.getByText('Fake headline')).toBeTruthy());
+    await act(flushPromises);
+    expect([platform.adSdk.nativeRequests.length, ad.disposals]).toEqual([1, 0]);
+    expect(platform.flurry.events.filter((event) => event.id === 'v3-imp-native-ad')).toHaveLength(1);
+  });
+});
+
+describe('the kept scroll position', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const config = lunariaConfig();
+  const cards = config.activities.flatMap((entry) => Object.values(entry.cards)) as Card[];
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const scrolled = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 800 },
+      contentSize: { width: 400, height: 1700 },
+    },
+  });
+
+  function renderGrid(stored: Map<string, number>) {
+    return render(
+      <DashboardGrid
+        cards={cards}
+        width={400}
+        fonts={new FakeFontService({ preloaded: true })}
+        images={lunariaApp.packagedImages}
+        onOpen={() => undefined}
+        initialOffset={stored.get('dashboard') ?? 0}
+        onOffset={(offset) => stored.set('dashboard', offset)}
+      />,
+    );
+  }
+
+  it('a list built anew opens where the last one was', () => {
+    const stored = new Map<string, number>();
+    const first = renderGrid(stored);
+    fireEvent(screen.getByTestId('dashboard-list'), 'layout', layout(800));
+    fireEvent.scroll(screen.getByTestId('dashboard-list'), scrolled(640));
+    first.unmount();
+
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderGrid(stored);
+    expect(screen.getByTestId('dashboard-list').props.contentOffset).toEqual({ x: 0, y: 640 });
+    fireEvent(screen.getByTestId('dashboard-list'), 'layout', layout(800));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 640, animated: false });
+  });
+
+  it('taken out of the layout and shown again, the list goes back to its offset', () => {
+    const stored = new Map<string, number>();
+    renderGrid(stored);
+    const list = screen.getByTestId('dashboard-list');
+    fireEvent(list, 'layout', layout(800));
+    fireEvent.scroll(list, scrolled(900));
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent(list, 'layout', layout(0));
+    // What a list out of the layout reports is not where the reader left it.
+    fireEvent.scroll(list, scrolled(0));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    fireEvent(list, 'layout', layout(800));
+    expect([stored.get('dashboard'), scrollToOffset.mock.calls]).toEqual([
+      900,
+      [[{ offset: 900, animated: false }]],
+    ]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarAction, DashboardActivity } from '../config/descriptors';
-import { AppBar } from '../frame/AppBar';
+import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
 import { PageFrame, usePageFrame } from '../frame/PageFrame';
 import { useApp } from '../context/AppContext';
@@ -10,8 +10,11 @@ import { CrossFade, usePageSearch } from '../search';
 import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';
 import { resolveCardList } from './cardList';
-import { NativeAdFrame } from '../ads/NativeAdFrame';
+import { KeepNativeAds, NativeAdFrame } from '../ads/NativeAdFrame';
 import { DashboardGrid } from './DashboardGrid';
+
+/** The page-storage key the card list's offset is kept under. */
+const STORAGE_KEY = 'dashboard';
 
 /** The home screen: the shared page frame around a scrolling list of picture cards. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
@@ -52,36 +55,34 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
 
   const open = (target: Parameters<typeof openActivity>[2]) => openActivity(coordinator, navigator, target);
 
+  const appBar = (
+    <AppBar
+      activity={activity}
+      actions={actions}
+      theme={theme}
+      {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
+      overlay={search.field}
+    />
+  );
+
   const list = (
-    <ScrollView
-      testID="dashboard-list"
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentOffset={{ x: 0, y: pageStorage.get('dashboard') ?? 0 }}
-      onScroll={(event) => pageStorage.set('dashboard', event.nativeEvent.contentOffset.y)}
-      scrollEventThrottle={16}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-    >
-      <AppBar
-        activity={activity}
-        actions={actions}
-        theme={theme}
-        {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-        overlay={search.field}
+    // Native ads stay with the page while their cards are scrolled out of the drawn window.
+    <KeepNativeAds>
+      <DashboardGrid
+        cards={cards}
+        width={Math.max(0, width - insets.left - insets.right)}
+        fonts={platform.fonts}
+        images={packagedImages}
+        onOpen={open}
+        nativeAdContent={NativeAdFrame}
+        header={appBar}
+        headerLength={TOOLBAR_HEIGHT + insets.top}
+        sideInsets={insets}
+        initialOffset={pageStorage.get(STORAGE_KEY) ?? 0}
+        onOffset={(offset) => pageStorage.set(STORAGE_KEY, offset)}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       />
-      {/* The app bar spans the width; the cards keep clear of the side insets (landscape). */}
-      <View testID="dashboard-cards" style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
-        <DashboardGrid
-          cards={cards}
-          width={Math.max(0, width - insets.left - insets.right)}
-          fonts={platform.fonts}
-          images={packagedImages}
-          onOpen={open}
-          nativeAdContent={NativeAdFrame}
-        />
-      </View>
-    </ScrollView>
+    </KeepNativeAds>
   );
 
   return (

@@ -1,6 +1,6 @@
 // Shared test fixtures: the apps' configurations and a full set of platform fakes.
 import { resolveSettings } from '../../settings/resolve';
-import type { AppConfig } from '../config/appConfig';
+import type { AppConfig, Card, DashboardItem, NativeAdCard } from '../config/appConfig';
 import type { AppDefinition } from '../config/appDefinition';
 import { definition as lunariaDefinition } from '../config/apps/lunariaLyrics';
 import { loadSelectedApp } from '../config/selectedApp';
@@ -51,6 +51,27 @@ export const lunariaApp: AppDefinition = lunariaDefinition;
 
 export function lunariaConfig(): AppConfig {
   return lunariaApp.buildConfig(resolveSettings({}));
+}
+
+/**
+ * Lunaria Lyrics with a long dashboard: `count` picture cards, copies of its own titled "Card 1",
+ * "Card 2", …, with the native-ad card after the first `nativeAfter` of them when given. The list is
+ * laid into the dashboard's card cache, which the dashboard reads before its items.
+ */
+export function manyCardConfig(count: number, nativeAfter?: number): AppConfig {
+  const config = lunariaConfig();
+  const cards = config.activities.flatMap((entry) => Object.values(entry.cards));
+  const item = cards.find((card): card is DashboardItem => card.cardType === 'item')!;
+  const native = cards.find((card): card is NativeAdCard => card.cardType === 'nativeAd')!;
+  const list: Card[] = Array.from({ length: count }, (_, index) => ({
+    ...item,
+    key: `card-${index + 1}`,
+    title: `Card ${index + 1}`,
+  }));
+  if (nativeAfter !== undefined) list.splice(nativeAfter, 0, native);
+  // The native-ad card belongs to the dashboard that shows it.
+  native.owner.cardCache.cards = list;
+  return config;
 }
 
 export function fakeStartupPlatform(os: PlatformOs = 'android', stored: Record<string, string> = {}) {
