@@ -47,9 +47,9 @@ export async function generateScaleApp({ root, seed = SEED, size = FULL_SIZE, fo
   };
 
   write(configDir, 'identity.json', identitySource(model.identity));
-  write(configDir, 'config.ts', await configSource(model, root));
+  write(configDir, 'config.ts', await configSource(model));
   write(configDir, 'index.ts', indexSource());
-  write(configDir, 'packagedImages.ts', await packagedImagesSource(model, root));
+  write(configDir, 'packagedImages.ts', await packagedImagesSource(model));
 
   let pages = 0;
   for (const archive of model.archives) {

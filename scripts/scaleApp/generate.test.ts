@@ -98,6 +98,12 @@ describe('the scale app generator', () => {
       (file) => !readFileSync(join(first, file)).equals(readFileSync(join(second, file))),
     );
     expect(differing).toEqual([]);
+    // Nor does where it is written change what is written: the copy in the project (under another
+    // folder, which only the picture list names) has the same configuration.
+    const config = join('src', 'config', 'apps', 'scaleApp', 'config.ts');
+    expect(readFileSync(join(inProject[0], 'config.ts'), 'utf8')).toBe(
+      readFileSync(join(first, config), 'utf8'),
+    );
     const reseeded = files.filter(
       (file) =>
         !existsSync(join(otherSeed, file)) ||

@@ -2,6 +2,7 @@
 // committed apps' style: one constant per route, one descriptor per activity, shared by reference
 // from cards and drawer), packagedImages.ts and the make/pictures.mjs that names its pictures.
 // config.ts and packagedImages.ts go through Prettier, so they read like the code beside them.
+import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
 
 const q = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -31,7 +32,7 @@ function namesOf(model) {
   return names;
 }
 
-export async function configSource(model, root) {
+export async function configSource(model) {
   const names = namesOf(model);
   const n = (activity) => names.get(activity);
   const { archives, websites, sections, home, nativeAdCard, pictures } = model;
@@ -344,11 +345,11 @@ export function buildScaleConfig(settings: Settings): AppConfig {
   return deepFreeze(config);
 }
 `;
-  return formatted(text, root, 'config.ts');
+  return formatted(text, 'config.ts');
 }
 
 /** The pictures the pages draw, by asset key, in literal require() calls for the bundler. */
-export async function packagedImagesSource(model, root) {
+export async function packagedImagesSource(model) {
   const file = (key) => `require(${q(`../../../../assets/apps/${model.identity.folder}/${key}`)})`;
   const wider = (key, width) => key.replace(/\.jpg$/, `.w${width}.jpg`);
   const sized = (key) =>
@@ -367,7 +368,7 @@ export const PACKAGED_IMAGES: PackagedImages = new Map<string, PackagedImage>([
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */
 `;
-  return formatted(text, root, 'packagedImages.ts');
+  return formatted(text, 'packagedImages.ts');
 }
 
 /**
@@ -393,7 +394,9 @@ export const launcherSymbol = atlasSymbol;
 `;
 }
 
-async function formatted(text, root, name) {
-  const options = (await resolveConfig(`${root}/src/config/apps/${name}`)) ?? {};
+// The project's own Prettier settings, wherever the app is written: the output depends on the seed
+// and the size alone.
+async function formatted(text, name) {
+  const options = (await resolveConfig(fileURLToPath(import.meta.url))) ?? {};
   return format(text, { ...options, filepath: name });
 }
