@@ -18,6 +18,10 @@ export default tseslint.config(
       '!assets/apps/',
       'assets/apps/*/*',
       '!assets/apps/*/make/',
+      // The generated scale app (npm run make-scale-app): written, not maintained, and absent from
+      // a clean clone; its unit test typechecks what the generator writes.
+      'src/config/apps/scaleApp*/',
+      'assets/apps/scaleApp*/',
     ],
   },
   js.configs.recommended,

@@ -1,5 +1,5 @@
-// Checks the configuration of every app this run time is built as against its packaged files,
-// before a build: its identity, its launcher pictures, and its configuration built from the build
+// Checks the configuration of every committed app, and of the selected app when that is one
+// generated on this machine, against its packaged files, before a build: its identity, its launcher pictures, and its configuration built from the build
 // settings (defaults plus environment overrides); then the cloud build profiles against the
 // settings. Prints one line per problem and exits 1 when there are any; colour pairs that fall short
 // of the contrast their text needs are printed as warnings, which do not fail the check.
@@ -9,7 +9,13 @@ import { join, resolve } from 'node:path';
 import { launcherOf, LauncherError } from '../plugins/launcher';
 import { keyListPath, keyListText, packagedKeys } from '../plugins/packagedContent';
 import { buildProfileProblems } from '../settings/buildProfiles';
-import { KNOWN_APPS, resolveSettings, SettingsError, type Settings } from '../settings/resolve';
+import {
+  COMMITTED_APPS,
+  resolveSettings,
+  selectedAppFolder,
+  SettingsError,
+  type Settings,
+} from '../settings/resolve';
 import type { AppDefinition } from '../src/config/appDefinition';
 import { identityProblems } from '../src/config/identityCheck';
 import { contrastWarnings } from '../src/theme/contrastCheck';
@@ -80,7 +86,7 @@ function main(): number {
     return 1;
   }
   let failed = 0;
-  for (const folder of Object.values(KNOWN_APPS)) {
+  for (const folder of new Set([...Object.values(COMMITTED_APPS), selectedAppFolder(process.env)])) {
     const { problems, warnings, summary } = checkApp(folder, settings);
     for (const problem of problems) console.error(formatProblem(problem));
     for (const warning of warnings) console.warn(`warning: ${formatProblem(warning)}`);

@@ -22,7 +22,7 @@ const { getConfig } = require('@expo/config');
 const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
 const { launcherOf } = require(path.join(projectRoot, 'plugins', 'launcher.js'));
-const { KNOWN_APPS } = require(path.join(projectRoot, 'settings', 'resolve.js'));
+const { COMMITTED_APPS } = require(path.join(projectRoot, 'settings', 'resolve.js'));
 const { packagedKeys, CONTENT_FOLDERS } = require(path.join(projectRoot, 'plugins', 'packagedContent.js'));
 const { SK_AD_NETWORK_IDENTIFIERS } = require(path.join(projectRoot, 'plugins', 'skAdNetworks.js'));
 const { UPLOAD_SWITCH } = require(path.join(projectRoot, 'plugins', 'withCrashReportUpload.js'));
@@ -563,8 +563,8 @@ function checkSelectedApp() {
   }
 }
 
-// Every known app, each in a process of its own (the app config reads the selected app once), all
-// at once: each prints its lines when it is done, in the order of the known apps.
+// Every committed app, each in a process of its own (the app config reads the selected app once), all
+// at once: each prints its lines when it is done, in the order of the committed apps.
 const SELECTED_ONLY = '--selected-only';
 if (process.argv.includes(SELECTED_ONLY)) process.exit(checkSelectedApp());
 
@@ -581,6 +581,6 @@ function checkApp(packageId) {
   });
 }
 
-const runs = await Promise.all(Object.keys(KNOWN_APPS).map(checkApp));
+const runs = await Promise.all(Object.keys(COMMITTED_APPS).map(checkApp));
 for (const run of runs) process.stdout.write(`Prebuild check of ${run.packageId}\n${run.output}`);
 process.exit(runs.every((run) => run.passed) ? 0 : 1);

@@ -3,10 +3,11 @@
  */
 // An app is its own folders and one line in settings/apps.json: the build's scripts and plugins
 // learn the apps from that list and read each app's pictures and sounds from its own folder, so none
-// of them may name an app. Tests may: they check one app's files as their fixture.
+// of them may name an app. Tests may: they check one app's files as their fixture. The app that
+// scripts/scaleApp/ generates is named by its generator alone, and is not among the committed ones.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { KNOWN_APPS } from '../settings/resolve';
+import { COMMITTED_APPS } from '../settings/resolve';
 
 const root = join(__dirname, '..');
 
@@ -26,7 +27,7 @@ function namesOf(id: string, folder: string): string[] {
 }
 
 test('no build script, plugin or the app config names an app', () => {
-  const names = Object.entries(KNOWN_APPS).flatMap(([id, folder]) => namesOf(id, folder));
+  const names = Object.entries(COMMITTED_APPS).flatMap(([id, folder]) => namesOf(id, folder));
   const files = [
     ...filesBelow(join(root, 'scripts')),
     ...filesBelow(join(root, 'plugins')),
@@ -41,8 +42,8 @@ test('no build script, plugin or the app config names an app', () => {
   expect(found).toEqual([]);
 });
 
-test('every known app describes its pictures in its own folder', () => {
-  const missing = Object.values(KNOWN_APPS)
+test('every committed app describes its pictures in its own folder', () => {
+  const missing = Object.values(COMMITTED_APPS)
     .map((folder) => join('assets', 'apps', folder, 'make', 'pictures.mjs'))
     .filter((path) => !existsSync(join(root, path)));
   expect(missing).toEqual([]);

@@ -1,4 +1,4 @@
-// Builds every known app other than the default and runs on its export the browser tests that read
+// Builds every committed app other than the default and runs on its export the browser tests that read
 // the app's own configuration or hold whatever it configures (the smoke test, the launch screen,
 // the drawer's layout in both directions, the accessibility checks of every screen), so that a
 // configuration which only the default app exercises cannot break another app unseen. (The default
@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..');
-const { KNOWN_APPS } = require('../settings/resolve.js');
+const { COMMITTED_APPS } = require('../settings/resolve.js');
 const { app: defaultApp } = require('../settings/defaults.json');
 
 /** The browser tests that read what they check from the app's own configuration, or need none. */
@@ -34,7 +34,7 @@ function run(command, args, env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-for (const [packageId, folder] of Object.entries(KNOWN_APPS)) {
+for (const [packageId, folder] of Object.entries(COMMITTED_APPS)) {
   if (packageId === defaultApp) continue;
   const out = `dist-web-${folder}`;
   const env = { EXPO_PUBLIC_APP: packageId, WEB_OUT_DIR: out };

@@ -1,4 +1,4 @@
-// Runs the unit suite once for every known app other than the default, with the `app` setting
+// Runs the unit suite once for every committed app other than the default, with the `app` setting
 // (EXPO_PUBLIC_APP) naming it, so that a rule test which only the default app's configuration
 // exercises cannot break another app unseen. (`npm run test:unit` runs the suite for the default.)
 //
@@ -16,11 +16,11 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..');
-const { KNOWN_APPS } = require('../settings/resolve.js');
+const { COMMITTED_APPS } = require('../settings/resolve.js');
 const { app: defaultApp } = require('../settings/defaults.json');
 
 const failed = [];
-for (const packageId of Object.keys(KNOWN_APPS)) {
+for (const packageId of Object.keys(COMMITTED_APPS)) {
   if (packageId === defaultApp) continue;
   console.log(`Unit tests of ${packageId}`);
   const result = spawnSync('npx', ['jest', ...process.argv.slice(2)], {

@@ -29,6 +29,9 @@ export declare function formProblem(name: SettingName, value: unknown): string |
 export declare function isSecretSetting(name: SettingName): boolean;
 export declare function bundledSettingNames(platform: BundlePlatform): SettingName[];
 /** Package id → folder under src/config/apps/. */
+/** The committed apps (settings/apps.json): package id → folder. */
+export declare const COMMITTED_APPS: Readonly<Record<string, string>>;
+/** The committed apps and those generated on this machine (settings/apps.generated.json). */
 export declare const KNOWN_APPS: Readonly<Record<string, string>>;
 export declare function readBundledSettings(
   platform: BundlePlatform,

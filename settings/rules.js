@@ -5,8 +5,31 @@
 // are in rules.d.ts.
 'use strict';
 
-/** The apps this run time can be built as: package id → its folder under src/config/apps/. */
-const KNOWN_APPS = Object.freeze(require('./apps.json'));
+/** The committed apps: package id → its folder under src/config/apps/. */
+const COMMITTED_APPS = Object.freeze(require('./apps.json'));
+
+/**
+ * Apps generated on this machine (npm run make-scale-app), registered in a file git ignores. It is
+ * absent on a clean clone: the bundler takes a require it cannot resolve inside a try as optional,
+ * and Node and Jest throw, so either way there are none. A file that is there but broken stops the
+ * build.
+ */
+function generatedApps() {
+  try {
+    return require('./apps.generated.json');
+  } catch (error) {
+    if (error instanceof SyntaxError) throw error;
+    return {};
+  }
+}
+
+/**
+ * The apps this run time can be built as: the committed ones and those generated here. Scripts that
+ * run over every app (the unit and browser suites per app, the phone smoke test, the prebuild
+ * check) take COMMITTED_APPS, so a generated app never joins them unasked.
+ */
+// Committed apps come first and keep their folders, whatever the generated file says.
+const KNOWN_APPS = Object.freeze({ ...COMMITTED_APPS, ...generatedApps(), ...COMMITTED_APPS });
 const KNOWN_APP_IDS = Object.freeze(Object.keys(KNOWN_APPS));
 
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?(\/[^\s]*)?$/;
@@ -208,6 +231,7 @@ function readBundledSettings(platform, env) {
 }
 
 module.exports = {
+  COMMITTED_APPS,
   KNOWN_APPS,
   SETTING_RULES,
   SETTING_NAMES,

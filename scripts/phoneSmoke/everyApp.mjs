@@ -1,4 +1,4 @@
-// Runs the phone smoke test for every known app, one after another (each run already uses the
+// Runs the phone smoke test for every committed app, one after another (each run already uses the
 // cores it needs for its two exports), so that a start-up only one app's configuration reaches
 // cannot break another app unseen. Arguments are handed to each run.
 import { spawnSync } from 'node:child_process';
@@ -7,10 +7,10 @@ import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const root = join(import.meta.dirname, '..', '..');
-const { KNOWN_APPS } = require('../../settings/resolve.js');
+const { COMMITTED_APPS } = require('../../settings/resolve.js');
 
 const failed = [];
-for (const packageId of Object.keys(KNOWN_APPS)) {
+for (const packageId of Object.keys(COMMITTED_APPS)) {
   const result = spawnSync('node', [join(import.meta.dirname, 'run.mjs'), ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',

@@ -42,14 +42,16 @@ export function launcherBackground(folder) {
 
 /**
  * The launcher outputs of the app in `folder`, as [path below the app's folder, painter] pairs.
- * `paintSymbol(canvas, cx, cy, radius)` must keep everything it draws inside that disc.
+ * `paintSymbol(canvas, cx, cy, radius)` must keep everything it draws inside that disc. The
+ * background is the app's launcher.json colour unless one is given (an app being generated
+ * elsewhere has no such file here yet).
  */
-export function launcherPictures(folder, paintSymbol) {
+export function launcherPictures(folder, paintSymbol, background = undefined) {
   const centred = (size, radius, options) => {
     const canvas = new Canvas(size, size, options);
     if (!options.alpha) {
-      const background = launcherBackground(folder);
-      canvas.fill(() => background);
+      const colour = background ?? launcherBackground(folder);
+      canvas.fill(() => colour);
     }
     paintSymbol(canvas, size / 2, size / 2, size * radius);
     return canvas;
