@@ -78,11 +78,13 @@ function filesBelow(dir: string): string[] {
 
 let summaries: Summary[] = [];
 let definition: AppDefinition;
+let keyList: readonly string[];
 
-beforeAll(() => {
+beforeAll(async () => {
   summaries = generateAll();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   definition = (require(inProject[0]) as { definition: AppDefinition }).definition;
+  keyList = await definition.loadPackagedKeys();
 }, 120000);
 
 afterAll(() => {
@@ -140,17 +142,15 @@ describe('the scale app generator', () => {
     expect(dashboards.reduce((sum, dashboard) => sum + dashboard.dashboardItems.length, 0)).toBe(
       expected.cards,
     );
-    const pages = definition.packagedKeys.filter((key) => /\/entries\/[a-z-]+\.html$/.test(key));
+    const pages = keyList.filter((key) => /\/entries\/[a-z-]+\.html$/.test(key));
     expect(pages).toHaveLength(expected.pages);
   });
 
   it('gives every page a title, a heading and links that lead somewhere', () => {
     const config = definition.buildConfig(resolveSettings({}));
     const routes = new Set(config.activities.map(({ activity }) => activity.routePath));
-    const keys = new Set(definition.packagedKeys);
-    const pages = definition.packagedKeys.filter(
-      (key) => key.startsWith('downloaded_assets/') && key.endsWith('.html'),
-    );
+    const keys = new Set(keyList);
+    const pages = keyList.filter((key) => key.startsWith('downloaded_assets/') && key.endsWith('.html'));
     const titles = new Set<string>();
     const broken: string[] = [];
     for (const page of pages) {

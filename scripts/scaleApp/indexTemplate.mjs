@@ -7,7 +7,6 @@ import type { AppDefinition } from '../../appDefinition';
 import { buildScaleConfig } from './config';
 import identity from './identity.json';
 import { PACKAGED_IMAGES } from './packagedImages';
-import packagedKeys from './packagedKeys.json';
 
 export { identity };
 
@@ -15,6 +14,6 @@ export const definition: AppDefinition = {
   identity,
   buildConfig: buildScaleConfig,
   packagedImages: PACKAGED_IMAGES,
-  packagedKeys,
+  loadPackagedKeys: () => import('./packagedKeys.json').then((list) => list.default),
 };
 `;
