@@ -1,5 +1,5 @@
 import MiniSearch, { type AsPlainObject, type SearchResult } from 'minisearch';
-import { INDEX_FORMAT, INDEX_VERSION, type IndexedPage, miniSearchOptions, tokenize } from './indexFormat';
+import { INDEX_FORMAT, INDEX_VERSION, type IndexedPage, miniSearchOptions } from './indexFormat';
 import { queryTerms } from './queryTerms';
 import { snippetAround } from './snippet';
 import type { ArchiveHit, ArchiveIndex, ArchiveQueryOptions } from './types';
@@ -85,16 +85,16 @@ export function parseArchiveIndex(text: string): ArchiveIndex {
 }
 
 function createArchiveIndex(pages: readonly Page[], engine: MiniSearch<IndexedPage>): ArchiveIndex {
-  const titleWords: (readonly string[] | undefined)[] = [];
-  const titleWordsOf = (id: number) => (titleWords[id] ??= tokenize(pages[id]?.title ?? ''));
-
-  /** How many of the query's words the page's title holds (the last as a prefix when typed so). */
-  function titleMatches(id: number, terms: readonly string[], lastIsPrefix: boolean): number {
-    const words = titleWordsOf(id);
+  /**
+   * How many of the query's words the page's title holds (the last as a prefix when typed so),
+   * from what the engine found where: no title is read again.
+   */
+  function titleMatches(result: SearchResult, terms: readonly string[], lastIsPrefix: boolean): number {
+    const inTitle = result.terms.filter((term) => result.match[term]?.includes('title'));
+    if (inTitle.length === 0) return 0;
+    const last = terms.length - 1;
     return terms.filter((term, index) =>
-      lastIsPrefix && index === terms.length - 1
-        ? words.some((word) => word.startsWith(term))
-        : words.includes(term),
+      lastIsPrefix && index === last ? inTitle.some((word) => word.startsWith(term)) : inTitle.includes(term),
     ).length;
   }
 
@@ -124,7 +124,7 @@ function createArchiveIndex(pages: readonly Page[], engine: MiniSearch<IndexedPa
     const ranked = results.flatMap((result) => {
       const id = result.id as number;
       const page = pages[id];
-      return page ? [{ result, page, tier: titleMatches(id, terms, lastIsPrefix) }] : [];
+      return page ? [{ result, page, tier: titleMatches(result, terms, lastIsPrefix) }] : [];
     });
     ranked.sort(
       (a, b) =>
