@@ -11,7 +11,7 @@ type Intent = { data: { $: Record<string, string> }[] };
 const LUNARIA = 'lunariaLyrics';
 
 describe('native build plugins', () => {
-  it('copies the archives and the error pages as folders', () => {
+  it('copies the archives and the error pages as folders, beside the index of the archives', () => {
     const target = mkdtempSync(join(tmpdir(), 'web-content-'));
     copyPackagedContent(join(__dirname, '..'), target, LUNARIA);
     expect(existsSync(join(target, 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html'))).toBe(
@@ -20,6 +20,7 @@ describe('native build plugins', () => {
     expect(readdirSync(join(target, 'assets')).sort()).toEqual([
       'error_page.html',
       'flutter_sys_velmora_error_page.html',
+      'search-index.json',
     ]);
   });
 
@@ -54,7 +55,11 @@ describe('native build plugins', () => {
     const keys = packagedKeys(root, LUNARIA);
     expect(keys).toContain('downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html');
     expect(keys).toContain('assets/flutter_sys_velmora_error_page.html');
-    expect(keys.filter((key) => !/^(downloaded_assets\/.+|assets\/[^/]+\.html)$/.test(key))).toEqual([]);
+    expect(
+      keys.filter(
+        (key) => !/^(downloaded_assets\/.+|assets\/[^/]+\.html|assets\/search-index\.json)$/.test(key),
+      ),
+    ).toEqual([]);
     expect(readFileSync(join(root, keyListPath(LUNARIA)), 'utf8')).toBe(keyListText(root, LUNARIA));
   });
 

@@ -2,15 +2,19 @@
 // build and the list of packaged keys: the app's archives under assets/apps/<app>/downloaded_assets/
 // (kept as folders, so that relative links inside an archive resolve) and the error pages: the
 // app's own in assets/apps/<app>/pages/, in its colours, and for any it lacks the run time's
-// assets/*.html. Every packaged file is known by its asset key, its path below those roots (the
-// error pages under assets/, whichever folder they come from). The app is the build's `app` setting
-// unless one is named.
+// assets/*.html; and the search index of the archive pages, built from them as the content is
+// laid out (searchIndex.js), so it can never be older than the pages. Every packaged file is known
+// by its asset key, its path below those roots (the error pages and the index under assets/,
+// whichever folder they come from). The app is the build's `app` setting unless one is named.
 const fs = require('fs');
 const path = require('path');
 const { selectedAppFolder } = require('../settings/resolve');
+const { searchIndexText } = require('./searchIndex');
 
 const ARCHIVES = 'downloaded_assets';
 const PAGES = 'assets';
+/** The same key on phones and in the browser; the run time's search reads it. */
+const SEARCH_INDEX_KEY = `${PAGES}/search-index.json`;
 
 function filesBelow(dir, prefix) {
   if (!fs.existsSync(dir)) return [];
@@ -44,7 +48,7 @@ function errorPageFiles(projectRoot, appFolder = selectedAppFolder(process.env))
 /** The asset keys of every file an app packages, sorted. */
 function packagedKeys(projectRoot, appFolder = selectedAppFolder(process.env)) {
   const pages = [...errorPageFiles(projectRoot, appFolder).keys()].map((name) => `${PAGES}/${name}`);
-  return [...filesBelow(archiveRoot(projectRoot, appFolder), ARCHIVES), ...pages].sort();
+  return [...filesBelow(archiveRoot(projectRoot, appFolder), ARCHIVES), ...pages, SEARCH_INDEX_KEY].sort();
 }
 
 /** Copies an app's packaged content into `target`, each file at its asset key. */
@@ -54,6 +58,7 @@ function copyPackagedContent(projectRoot, target, appFolder = selectedAppFolder(
   fs.mkdirSync(path.join(target, PAGES), { recursive: true });
   for (const [name, file] of errorPageFiles(projectRoot, appFolder))
     fs.copyFileSync(file, path.join(target, PAGES, name));
+  fs.writeFileSync(path.join(target, SEARCH_INDEX_KEY), searchIndexText(archiveRoot(projectRoot, appFolder)));
 }
 
 /** Where an app's list of packaged keys is kept, for the run time's asset bundle. */
@@ -67,6 +72,7 @@ function keyListText(projectRoot, appFolder = selectedAppFolder(process.env)) {
 
 module.exports = {
   CONTENT_FOLDERS: [ARCHIVES, PAGES],
+  SEARCH_INDEX_KEY,
   archiveRoot,
   errorPageFiles,
   keyListPath,

@@ -2,10 +2,12 @@
 // reloads the page on every saved change. It listens on a fixed loopback port (PORT, default 8091)
 // in front of the bundler, and answers the packaged web content itself, from the selected app's
 // folders, at the keys an export lays it out (see build-web.mjs): /downloaded_assets/... for the
-// archives and /assets/<page>.html for the error pages. Everything else (the page, the bundles,
+// archives, /assets/<page>.html for the error pages and /assets/search-index.json, the search index
+// of the archives, built when it is first asked for (restart to index changed pages). Everything else (the page, the bundles,
 // pictures, the reload socket) goes to the bundler, which runs on a free port of its own.
 // The app is the `app` setting (EXPO_PUBLIC_APP), as for every build; Ctrl+C stops both servers.
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { createRequire } from 'node:module';
 import { connect, createServer as createNetServer } from 'node:net';
@@ -25,7 +27,8 @@ const root = join(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 // Read as the bundler's configuration reads them: a bad override stops here, before anything starts.
 const { resolveSettings, selectedAppFolder } = require('../settings/resolve.js');
-const { archiveRoot, errorPageFiles } = require('../plugins/packagedContent.js');
+const { archiveRoot, errorPageFiles, SEARCH_INDEX_KEY } = require('../plugins/packagedContent.js');
+const { searchIndexText } = require('../plugins/searchIndex.js');
 const { bundleSettingProblems } = require('../settings/bundleCheck.js');
 const settings = resolveSettings(process.env);
 const appFolder = selectedAppFolder(process.env);
@@ -37,6 +40,17 @@ const ARCHIVES = '/downloaded_assets/';
 const archives = archiveRoot(root, appFolder);
 /** The error pages, as build-web.mjs copies them: the app's own, else the run time's. */
 const PAGES = errorPageFiles(root, appFolder);
+
+let searchIndexFile;
+/** The archives' search index, as build-web.mjs packages it, written once into .tmp/. */
+function searchIndex() {
+  if (searchIndexFile) return searchIndexFile;
+  const dir = join(root, '.tmp', 'dev', appFolder);
+  mkdirSync(dir, { recursive: true });
+  searchIndexFile = join(dir, 'search-index.json');
+  writeFileSync(searchIndexFile, searchIndexText(archives));
+  return searchIndexFile;
+}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -60,6 +74,7 @@ const origin = `http://${HOST}:${port}`;
  */
 function packagedFile(target) {
   const raw = String(target ?? '').split('?', 1)[0];
+  if (raw === `/${SEARCH_INDEX_KEY}`) return searchIndex();
   const page = /^\/assets\/([^/]+\.html)$/.exec(raw)?.[1];
   if (!raw.startsWith(ARCHIVES) && !(page && PAGES.has(page))) return null;
   const path = requestPath(target);

@@ -25,6 +25,8 @@ import type { ShareService } from './share/types';
 import type { InAppWebViewComponent } from './webView/types';
 import { InAppWebView } from './webView/later';
 import { createOfflinePages, type OfflinePages } from './offlinePages';
+import { searchIndexSource } from './searchIndex';
+import type { SearchIndexSource } from './searchIndex/types';
 import { adSdk, TestAdLayer } from './adSdk';
 import type { AdLayerComponent, AdSdk } from './adSdk/types';
 import { closeTestConsentForm, consentSdk, TestConsentLayer } from './consent';
@@ -73,6 +75,8 @@ export interface PlatformBundle {
   readonly webView: InAppWebViewComponent;
   /** Keeps the error pages readable without a network (the browser; phones always can). */
   readonly offlinePages: OfflinePages;
+  /** The packaged index of the archive pages, read when a search first needs it. */
+  readonly searchIndex: SearchIndexSource;
   readonly adSdk: AdSdk;
   /**
    * Mounted once over the whole app: where the browser's test network draws its full-screen ads,
@@ -122,6 +126,7 @@ export function createPlatformBundle(loadPackagedKeys: () => Promise<Iterable<st
     assetBundle: createAssetBundle(loadPackagedKeys),
     webView: InAppWebView,
     offlinePages: createOfflinePages(logger),
+    searchIndex: searchIndexSource,
     adSdk: { ...adSdk, handleBack: overlay.handleBack },
     adLayer: overlay.Layer,
     consent: consentSdk,

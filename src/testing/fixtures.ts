@@ -21,6 +21,7 @@ import type { PlatformLocale } from '../platform/locales/types';
 import { FakeScreenOrientation } from '../platform/orientation/fake';
 import { FakeSystemBack } from '../platform/systemBack/fake';
 import { FakeOfflinePages } from '../platform/offlinePages/fake';
+import { FakeSearchIndexSource } from '../platform/searchIndex/fake';
 import { FakeLinkOpener } from '../platform/linkOpener/fake';
 import { FakeShareService } from '../platform/share/fake';
 import { FakeAssetBundle } from '../platform/assetBundle/fake';
@@ -130,6 +131,7 @@ export function fakePlatformBundle(
     assetBundle: options.assetBundle ?? new FakeAssetBundle(),
     webView: webViews.Component,
     offlinePages: new FakeOfflinePages(),
+    searchIndex: new FakeSearchIndexSource(),
     webViews,
     adSdk: new FakeAdSdk(),
     adLayer: () => null,
