@@ -14,21 +14,18 @@ const config = fernhill.buildConfig(resolveSettings({}));
 const activity = (route: string): ActivityConfig =>
   config.activities.find((entry) => entry.activity.routePath === route)!.activity;
 const folder = (route: string) => route.slice(1);
+const copyOf = (route: string, change: object) => ({ ...activity(route), ...change }) as ActivityConfig;
 
 describe('searchedArchives', () => {
   it.each<[string, ActivityConfig, string[]]>([
     ['an archive: its own', activity(BIRDS_ROUTE), [folder(BIRDS_ROUTE)]],
-    [
-      'a copy of an archive on another page',
-      { ...activity(PLANTS_ROUTE), url: 'x.html' },
-      [folder(PLANTS_ROUTE)],
-    ],
+    ['a copy of an archive on another page', copyOf(PLANTS_ROUTE, { url: 'x.html' }), [folder(PLANTS_ROUTE)]],
     [
       'the dashboard: every archive of its cards, in card order, and no website',
       activity(DASHBOARD_ROUTE),
       [folder(BIRDS_ROUTE), folder(PLANTS_ROUTE), folder(BIRDSONG_ROUTE)],
     ],
-    ['an archive without a search', { ...activity(BIRDS_ROUTE), searchType: undefined }, []],
+    ['an archive without a search', copyOf(BIRDS_ROUTE, { searchType: undefined }), []],
     ['the website', activity(WEBSITE_ROUTE), []],
   ])('%s', (_name, page, folders) => {
     expect(searchedArchives(config, page)).toEqual(folders);

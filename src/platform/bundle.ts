@@ -32,6 +32,8 @@ import type { ConsentSdk } from './consent/types';
 import { httpClient } from './http';
 import type { HttpClient } from './http/types';
 import { trackingAuthorization } from './trackingAuthorization';
+import { searchIndexSource } from './searchIndex';
+import type { SearchIndexSource } from './searchIndex/types';
 import type { TrackingAuthorization } from './trackingAuthorization/types';
 import { createBackgroundTicker } from './backgroundTicker';
 import type { BackgroundTickerFactory } from './backgroundTicker/types';
@@ -88,6 +90,8 @@ export interface PlatformBundle {
   readonly gamificationPreview: GamificationPreview;
   /** Up from before the script runs until the first frame is on screen. */
   readonly launchScreen: LaunchScreen;
+  /** The packaged search index file, read when a search first needs it. */
+  readonly searchIndex: SearchIndexSource;
 }
 
 /** `packagedKeys`: the asset keys of the web content this app packages. */
@@ -130,5 +134,6 @@ export function createPlatformBundle(packagedKeys: Iterable<string>): PlatformBu
     createBackgroundTicker,
     gamificationPreview: pagePreviewSwitches.gamification,
     launchScreen,
+    searchIndex: searchIndexSource,
   };
 }

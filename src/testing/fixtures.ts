@@ -12,6 +12,7 @@ import { FakeLogger } from '../platform/logger/fake';
 import { FakePreferenceStorage } from '../platform/preferences/fake';
 import { Preferences } from '../platform/preferences/preferences';
 import type { PlatformBundle } from '../platform/bundle';
+import { FakeSearchIndexSource } from '../platform/searchIndex/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeFontService } from '../platform/fonts/fake';
 import { FakeLifecycle } from '../platform/lifecycle/fake';
@@ -114,6 +115,7 @@ export function fakePlatformBundle(
     createBackgroundTicker: backgroundTickers.create,
     gamificationPreview: NO_GAMIFICATION_PREVIEW,
     launchScreen: new FakeLaunchScreen(),
+    searchIndex: new FakeSearchIndexSource(),
   };
   return bundle satisfies PlatformBundle;
 }
