@@ -6,12 +6,13 @@ import { AppBar } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
 import { PageFrame, usePageFrame } from '../frame/PageFrame';
 import { useApp } from '../context/AppContext';
-import { CrossFade, usePageSearch } from '../search';
+import { usePageSearch, withSearchAction } from '../search';
 import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';
 import { resolveCardList } from './cardList';
 import { NativeAdFrame } from '../ads/NativeAdFrame';
 import { DashboardGrid } from './DashboardGrid';
+import { DashboardSearchLayers } from './DashboardSearchLayers';
 
 /** The home screen: the shared page frame around a scrolling list of picture cards. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
@@ -33,22 +34,25 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     () => resolveCardList(config, activity, platform.logger),
     [config, activity, platform],
   );
-  const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
+  const search = usePageSearch({ activity, theme, rightToLeft, navigation: useSearchNavigation() });
   // The list's offset is kept with the page, so a rebuilt list opens where it was.
   const [pageStorage] = useState(() => new Map<string, number>());
 
   // The Share action is offered on Android, and in the browser preview; iOS shares from elsewhere.
-  const actions = useMemo<AppBarAction[]>(() => {
+  const actions = useMemo<readonly AppBarAction[]>(() => {
     const share: AppBarAction = {
       id: 'share',
       label: 'Share',
       icon: { material: 'share' },
       run: () => void shareApp(),
     };
-    return platform.os === 'android' || platform.os === 'web'
-      ? [...activity.appBarActions, share]
-      : [...activity.appBarActions];
-  }, [activity, platform.os, shareApp]);
+    return withSearchAction(
+      platform.os === 'android' || platform.os === 'web'
+        ? [...activity.appBarActions, share]
+        : [...activity.appBarActions],
+      search.action,
+    );
+  }, [activity, platform.os, shareApp, search.action]);
 
   const open = (target: Parameters<typeof openActivity>[2]) => openActivity(coordinator, navigator, target);
 
@@ -68,7 +72,6 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         actions={actions}
         theme={theme}
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-        overlay={search.field}
       />
       {/* The app bar spans the width; the cards keep clear of the side insets (landscape). */}
       <View testID="dashboard-cards" style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
@@ -84,9 +87,5 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     </ScrollView>
   );
 
-  return (
-    <View style={{ flex: 1 }}>
-      <CrossFade showSecond={search.showResults} durationMs={200} first={list} second={search.results} />
-    </View>
-  );
+  return <DashboardSearchLayers list={list} search={search} theme={theme} />;
 }

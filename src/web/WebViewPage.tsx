@@ -8,7 +8,7 @@ import { useShownPage } from '../context/useShownPage';
 import { archiveAssetKeyOfPage } from '../config/archiveAssetKeys';
 import type { WebViewOptions } from '../platform/webView/types';
 import { useApp } from '../context/AppContext';
-import { resolveArchiveSubPage } from './archiveSubPage';
+import { resolveArchiveSubPage } from '../navigation/archiveSubPage';
 import { decideLink } from './linkDecision';
 import { createOpenExternally } from './openExternally';
 import { RetryBar } from './RetryBar';
