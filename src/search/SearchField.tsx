@@ -3,6 +3,7 @@ import { MaterialIcon } from '../ui/icons';
 import { IconButton } from '../ui/IconButton';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { startAligned } from '../ui/layoutDirection';
 import { useToggleAnimation } from '../ui/useToggleAnimation';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
@@ -141,7 +142,8 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
           multiline={false}
           numberOfLines={1}
           underlineColorAndroid="transparent"
-          style={[styles.input, textStyle]}
+          // Typed text starts at the field's start, the right in a right-to-left layout.
+          style={[styles.input, textStyle, startAligned(rightToLeft)]}
         />
         <IconButton label="Submit search" onPress={submit} hitSlop={4} style={styles.iconButton}>
           <MaterialIcon name="search" size={24} color={iconColor} />
