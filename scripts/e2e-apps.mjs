@@ -1,8 +1,8 @@
 // Builds every committed app other than the default and runs on its export the browser tests that read
 // the app's own configuration or hold whatever it configures (the smoke test, the launch screen,
-// the drawer's layout in both directions, the accessibility checks of every screen), so that a
-// configuration which only the default app exercises cannot break another app unseen. (The default
-// app's export runs the whole browser suite, these tests included.)
+// the drawer's layout in both directions, the accessibility checks of every screen, the search of
+// an app that has one), so that a configuration which only the default app exercises cannot break
+// another app unseen. (The default app's export runs the whole browser suite, these tests included.)
 // Usage: node scripts/e2e-apps.mjs [build|test]: both by default; `build` only exports the apps,
 // `test` only tests the exports a `build` made (so that the gate can build early and test later).
 import { spawnSync } from 'node:child_process';
@@ -21,6 +21,8 @@ const EVERY_APP_TESTS = [
   'e2e/launchScreen.e2e.ts',
   'e2e/drawerLayout.e2e.ts',
   'e2e/accessibilityScreens.e2e.ts',
+  // Only an app that searches runs it; the others skip it.
+  'e2e/search.e2e.ts',
 ];
 
 const [mode = 'all', ...rest] = process.argv.slice(2);

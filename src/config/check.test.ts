@@ -1,5 +1,5 @@
 import { resolveSettings } from '../../settings/resolve';
-import type { ActivityConfig, DashboardItemRef } from './descriptors';
+import { SEARCH_TYPES, type ActivityConfig, type DashboardItemRef } from './descriptors';
 import type { ActivityEntry, AppConfig, DashboardItem } from './appConfig';
 import {
   assetPath,
@@ -354,5 +354,73 @@ describe('assetPath', () => {
     ['assets/', undefined],
   ])('maps %j to %j', (key, path) => {
     expect(assetPath(key)).toBe(path);
+  });
+});
+
+/**
+ * The activity at `route` changed, with every record that shares its descriptor (its cards, the
+ * native-ad card it owns, its drawer entry) pointing at the new one, so that only the change shows.
+ */
+function withActivity(config: AppConfig, route: string, change: Partial<ActivityConfig>): AppConfig {
+  const old = config.activities.find((entry) => entry.activity.routePath === route)?.activity;
+  if (old === undefined) throw new Error(`no activity ${route}`);
+  const changed = { ...old, ...change } as ActivityConfig;
+  const swap = <A>(activity: A): A => (activity === old ? (changed as A) : activity);
+  return {
+    ...config,
+    activities: config.activities.map(
+      (entry) =>
+        ({
+          ...entry,
+          activity: swap(entry.activity),
+          cards: Object.fromEntries(
+            Object.entries(entry.cards).map(([key, card]) => [
+              key,
+              card.cardType === 'item'
+                ? { ...card, target: swap(card.target) }
+                : { ...card, owner: swap(card.owner) },
+            ]),
+          ),
+        }) as ActivityEntry,
+    ),
+    drawer: {
+      ...config.drawer,
+      entries: config.drawer.entries.map((entry) =>
+        entry.type === 'entry' ? { ...entry, activity: swap(entry.activity) } : entry,
+      ),
+    },
+  };
+}
+
+describe('checkConfig on searches', () => {
+  const search = { searchType: SEARCH_TYPES.archiveText };
+  const onlyWebsite = withActivity(lyrics, DASHBOARD_ROUTE, {
+    dashboardItems: [{ activityRoute: WEBSITE_ROUTE, cardKey: DASHBOARD_ROUTE }],
+  } as Partial<ActivityConfig>);
+
+  it.each<[string, AppConfig, string[]]>([
+    ['an archive that searches itself', withActivity(lyrics, SONGS_ROUTE, search), []],
+    ['a dashboard searching its archives', withActivity(lyrics, DASHBOARD_ROUTE, search), []],
+    [
+      'a website',
+      withActivity(lyrics, WEBSITE_ROUTE, search),
+      [
+        `activity "OTHER APPS" ("${WEBSITE_ROUTE}"): search "archive_text" needs an archive page or a dashboard, and this is neither`,
+      ],
+    ],
+    [
+      'the About page',
+      withActivity(lyrics, '/about', search),
+      [
+        'activity "About" ("/about"): search "archive_text" needs an archive page or a dashboard, and this is neither',
+      ],
+    ],
+    [
+      'a dashboard whose cards open no archive',
+      withActivity(onlyWebsite, DASHBOARD_ROUTE, search),
+      [`activity "LunariaLyrics" ("${DASHBOARD_ROUTE}"): search "archive_text" has no archive to search`],
+    ],
+  ])('on %s', (_name, config, lines) => {
+    expect(checkConfig(config, onlyPackaged).map(formatProblem)).toEqual(lines);
   });
 });

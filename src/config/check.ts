@@ -5,6 +5,7 @@
 import { KIND_NAMES, type ActivityConfig } from './descriptors';
 import type { ActivityEntry, AppConfig } from './appConfig';
 import { DIALOG_ERROR_PAGE_ASSET, ERROR_PAGE_ASSET } from './errorPage';
+import { canSearchArchives, searchedArchives } from './archiveSearch';
 
 export interface ConfigProblem {
   /** The activity, card, drawer entry or setting at fault, readable on its own. */
@@ -98,7 +99,8 @@ export function isWebAddress(text: string): boolean {
 
 /**
  * Checks the configuration's cross-references and forms: route paths, website and hub addresses,
- * the initial route, dashboard items, cards, drawer entries, packaged assets and ad-unit ids. Returns every problem found, in
+ * the initial route, dashboard items, cards, drawer entries, searches, packaged assets and ad-unit
+ * ids. Returns every problem found, in
  * that order; an empty list means the configuration is sound.
  */
 export function checkConfig(config: AppConfig, assetExists: (assetKey: string) => boolean): ConfigProblem[] {
@@ -201,6 +203,19 @@ export function checkConfig(config: AppConfig, assetExists: (assetKey: string) =
         : 'opens an activity that is not listed in activities',
     );
   });
+
+  // A search action that finds nothing would only disappoint: the page must have archives to search.
+  for (const { activity } of activities) {
+    if (activity.searchType === undefined) continue;
+    if (!canSearchArchives(activity)) {
+      report(
+        activityLabel(activity),
+        `search ${quote(activity.searchType)} needs an archive page or a dashboard, and this is neither`,
+      );
+    } else if (searchedArchives(config, activity).length === 0) {
+      report(activityLabel(activity), `search ${quote(activity.searchType)} has no archive to search`);
+    }
+  }
 
   const found = new Map<string, boolean>();
   for (const { where, role, assetKey } of referencedAssets(config)) {

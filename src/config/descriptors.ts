@@ -40,6 +40,17 @@ export const KIND_NAMES = {
 
 export type KindName = (typeof KIND_NAMES)[keyof typeof KIND_NAMES];
 
+/**
+ * What an activity's in-page search looks through. `archiveText`: the text of the packaged archive
+ * pages, those of the activity's own archive on a local-archive web view, those of every archive
+ * its cards open on a dashboard. Other kinds cannot search.
+ */
+export const SEARCH_TYPES = {
+  archiveText: 'archive_text',
+} as const;
+
+export type SearchType = (typeof SEARCH_TYPES)[keyof typeof SEARCH_TYPES];
+
 interface ActivityCommon {
   readonly routePath: string;
   readonly icon: IconRef;
@@ -54,6 +65,8 @@ interface ActivityCommon {
   readonly interstitialAdNetworks: readonly string[];
   /** Read by dashboards only. */
   readonly nativeAdNetworks?: { readonly networks: readonly string[] };
+  /** The page's search, when it has one: its app bar carries a search action. */
+  readonly searchType?: SearchType;
 }
 
 export interface WebViewActivity extends ActivityCommon {

@@ -1,17 +1,18 @@
 import { useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppBarAction, DashboardActivity } from '../config/descriptors';
 import { AppBar, TOOLBAR_HEIGHT } from '../frame/AppBar';
 import { openActivity } from '../navigation/openActivity';
 import { PageFrame, usePageFrame } from '../frame/PageFrame';
 import { useApp } from '../context/AppContext';
-import { CrossFade, usePageSearch } from '../search';
+import { usePageSearch, withSearchAction } from '../search';
 import { useSearchNavigation } from '../search/useSearchNavigation';
 import { useShareApp } from '../web/useShareApp';
 import { resolveCardList } from './cardList';
 import { KeepNativeAds, NativeAdFrame } from '../ads/NativeAdFrame';
 import { DashboardGrid } from './DashboardGrid';
+import { DashboardSearchLayers } from './DashboardSearchLayers';
 
 /** The page-storage key the card list's offset is kept under. */
 const STORAGE_KEY = 'dashboard';
@@ -36,22 +37,25 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     () => resolveCardList(config, activity, platform.logger),
     [config, activity, platform],
   );
-  const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
+  const search = usePageSearch({ activity, theme, rightToLeft, navigation: useSearchNavigation() });
   // The list's offset is kept with the page, so a rebuilt list opens where it was.
   const [pageStorage] = useState(() => new Map<string, number>());
 
   // The Share action is offered on Android, and in the browser preview; iOS shares from elsewhere.
-  const actions = useMemo<AppBarAction[]>(() => {
+  const actions = useMemo<readonly AppBarAction[]>(() => {
     const share: AppBarAction = {
       id: 'share',
       label: 'Share',
       icon: { material: 'share' },
       run: () => void shareApp(),
     };
-    return platform.os === 'android' || platform.os === 'web'
-      ? [...activity.appBarActions, share]
-      : [...activity.appBarActions];
-  }, [activity, platform.os, shareApp]);
+    return withSearchAction(
+      platform.os === 'android' || platform.os === 'web'
+        ? [...activity.appBarActions, share]
+        : [...activity.appBarActions],
+      search.action,
+    );
+  }, [activity, platform.os, shareApp, search.action]);
 
   const open = (target: Parameters<typeof openActivity>[2]) => openActivity(coordinator, navigator, target);
 
@@ -61,7 +65,6 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
       actions={actions}
       theme={theme}
       {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
-      overlay={search.field}
     />
   );
 
@@ -85,9 +88,5 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     </KeepNativeAds>
   );
 
-  return (
-    <View style={{ flex: 1 }}>
-      <CrossFade showSecond={search.showResults} durationMs={200} first={list} second={search.results} />
-    </View>
-  );
+  return <DashboardSearchLayers list={list} search={search} theme={theme} />;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityConfig, AppBarAction } from '../config/descriptors';
-import { CrossFade, usePageSearch } from '../search';
+import { actionsOf, type ActivityConfig, type AppBarAction } from '../config/descriptors';
+import { CrossFade, usePageSearch, withSearchAction } from '../search';
 import { AppBar } from './AppBar';
 import { PageFrame, usePageFrame } from './PageFrame';
 import { useSearchNavigation } from '../search/useSearchNavigation';
@@ -38,12 +38,17 @@ function PageBody(props: {
   const { theme, openDrawer } = usePageFrame();
   const { rightToLeft } = useApp();
   const insets = useSafeAreaInsets();
-  const search = usePageSearch({ theme, rightToLeft, navigation: useSearchNavigation() });
+  const search = usePageSearch({
+    activity: props.activity,
+    theme,
+    rightToLeft,
+    navigation: useSearchNavigation(),
+  });
   return (
     <View style={{ flex: 1 }}>
       <AppBar
         activity={props.activity}
-        {...(props.actions ? { actions: props.actions } : {})}
+        actions={withSearchAction(props.actions ?? actionsOf(props.activity), search.action)}
         theme={theme}
         {...(openDrawer ? { onOpenDrawer: openDrawer } : {})}
         overlay={search.field}

@@ -2,7 +2,8 @@
 import { MaterialIcon } from '../ui/icons';
 import { IconButton } from '../ui/IconButton';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { startAligned } from '../ui/layoutDirection';
 import { useToggleAnimation } from '../ui/useToggleAnimation';
 import { argbToCss, withOpacity } from '../theme/colors';
 import type { FullTheme } from '../theme/types';
@@ -64,6 +65,24 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
   );
   useEffect(() => bar.onBlurRequest(() => input.current?.blur()), [bar]);
 
+  // In a browser the focus goes back to what opened the field (the search action) when it closes,
+  // as long as it was still in the field or nowhere. Noted before the field takes it.
+  const container = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (state === 'open') {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const node = container.current as unknown as HTMLElement | null;
+    const active = document.activeElement;
+    const focusLeftBehind = active === null || active === document.body || !!node?.contains(active);
+    if (back?.isConnected && focusLeftBehind) back.focus();
+  }, [state]);
+
   useEffect(() => {
     if (state === 'open' && shown) input.current?.focus();
   }, [state, shown]);
@@ -89,6 +108,7 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
 
   return (
     <Animated.View
+      ref={container}
       pointerEvents={open ? 'auto' : 'none'}
       style={[
         styles.container,
@@ -110,6 +130,10 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
           value={text}
           onChangeText={change}
           onSubmitEditing={submit}
+          // Escape in a browser (or on a hardware keyboard) closes the field, as back does.
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') bar.close();
+          }}
           placeholder="Search"
           placeholderTextColor={argbToCss(withOpacity(theme.colorScheme.onBackground, 0.6))}
           accessibilityLabel="Search"
@@ -118,7 +142,8 @@ export function SearchField({ bar, onQuery, theme, rightToLeft = I18nManager.isR
           multiline={false}
           numberOfLines={1}
           underlineColorAndroid="transparent"
-          style={[styles.input, textStyle]}
+          // Typed text starts at the field's start, the right in a right-to-left layout.
+          style={[styles.input, textStyle, startAligned(rightToLeft)]}
         />
         <IconButton label="Submit search" onPress={submit} hitSlop={4} style={styles.iconButton}>
           <MaterialIcon name="search" size={24} color={iconColor} />

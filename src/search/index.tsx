@@ -17,4 +17,4 @@ export { useSearchBack } from './useSearchBack';
 export type { SearchFieldProps } from './SearchField';
 export type { SearchResultsViewProps } from './SearchResultsView';
 export { CrossFade, type CrossFadeProps } from './CrossFade';
-export { usePageSearch } from './usePageSearch';
+export { usePageSearch, withSearchAction } from './usePageSearch';

@@ -5,6 +5,8 @@ import type { ActivityConfig } from '../config/descriptors';
 export interface SearchResult {
   /** Opened when the row is tapped; a product is an `EcommerceProductActivity`. */
   readonly target: ActivityConfig;
+  /** The page of the target's archive that the row opens (its asset key); the target's start otherwise. */
+  readonly archivePage?: string;
   readonly title: string;
   readonly subtitle?: string;
   readonly imageUrl?: string;
@@ -23,7 +25,11 @@ export const INITIAL_SEARCH_STATE: SearchState = Object.freeze({
 
 function sameResult(a: SearchResult, b: SearchResult): boolean {
   return (
-    a.target === b.target && a.title === b.title && a.subtitle === b.subtitle && a.imageUrl === b.imageUrl
+    a.target === b.target &&
+    a.archivePage === b.archivePage &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.imageUrl === b.imageUrl
   );
 }
 

@@ -9,7 +9,7 @@ import { archiveAssetKeyOfPage } from '../config/archiveAssetKeys';
 import type { AssetBundle } from '../platform/assetBundle/types';
 import type { WebViewOptions } from '../platform/webView/types';
 import { useApp } from '../context/AppContext';
-import { resolveArchiveSubPage } from './archiveSubPage';
+import { resolveArchiveSubPage } from '../navigation/archiveSubPage';
 import { decideLink } from './linkDecision';
 import { createOpenExternally } from './openExternally';
 import { RetryBar } from './RetryBar';

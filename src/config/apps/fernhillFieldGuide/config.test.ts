@@ -46,16 +46,30 @@ describe('Fernhill Field Guide configuration', () => {
   });
 
   it.each([
-    ['dashboard_activity', '/dashboard_1711987240_5f1e2d3c4b', 'Fernhill Field Guide', 'drawer', undefined],
-    ['web_view_activity', '/htmlarchive_1712041873_a4c9e1f203', 'Birds', 'backButton', true],
-    ['web_view_activity', '/htmlarchive_1712043390_7b2d5f8e61', 'Plants', 'backButton', true],
-    ['web_view_activity', '/htmlarchive_audio_1712046157_3e8a0c9d47', 'Birdsong', 'backButton', true],
-    ['web_view_activity', '/website_1712048822_c05b19e7a4', 'Visit Fernhill', 'backButton', false],
-    ['about_activity', '/about', 'About', 'null', undefined],
-  ])('%s %s "%s": mode %s, no ad placement', (kind, route, title, mode, local) => {
+    [
+      'dashboard_activity',
+      '/dashboard_1711987240_5f1e2d3c4b',
+      'Fernhill Field Guide',
+      'drawer',
+      undefined,
+      'archive_text',
+    ],
+    ['web_view_activity', '/htmlarchive_1712041873_a4c9e1f203', 'Birds', 'backButton', true, 'archive_text'],
+    ['web_view_activity', '/htmlarchive_1712043390_7b2d5f8e61', 'Plants', 'backButton', true, 'archive_text'],
+    [
+      'web_view_activity',
+      '/htmlarchive_audio_1712046157_3e8a0c9d47',
+      'Birdsong',
+      'backButton',
+      true,
+      'archive_text',
+    ],
+    ['web_view_activity', '/website_1712048822_c05b19e7a4', 'Visit Fernhill', 'backButton', false, undefined],
+    ['about_activity', '/about', 'About', 'null', undefined, undefined],
+  ])('%s %s "%s": mode %s, no ad placement, search %s', (kind, route, title, mode, local, search) => {
     const entry = config.activities.find((e) => e.activity.routePath === route)!;
     const a = entry.activity;
-    expect([a.kindName, a.title, a.navigationMode]).toEqual([kind, title, mode]);
+    expect([a.kindName, a.title, a.navigationMode, a.searchType]).toEqual([kind, title, mode, search]);
     expect(a.kindName === 'web_view_activity' ? a.isLocalArchive : undefined).toBe(local);
     expect([a.showBannerAds, a.bannerAdNetworks, a.showInterstitialAds, a.interstitialAdNetworks]).toEqual([
       false,

@@ -3,6 +3,7 @@
 import {
   CardCache,
   KIND_NAMES,
+  SEARCH_TYPES,
   type AboutActivity,
   type DashboardActivity,
   type IconRef,
@@ -168,6 +169,7 @@ export function buildFieldGuideConfig(settings: Settings): AppConfig {
     appBarActions: [],
     pageTheme,
     ...noAds,
+    searchType: SEARCH_TYPES.archiveText,
     url: archive(BIRDS_ROUTE),
     isLocalArchive: true,
     zoomEnabled: true,
@@ -190,8 +192,10 @@ export function buildFieldGuideConfig(settings: Settings): AppConfig {
     pageTheme: birdsongTheme,
     url: archive(BIRDSONG_ROUTE),
   };
+  // The website is a page of the reserve's own site: there is no archive text to search in it.
+  const { searchType: _archivesOnly, ...webPage } = birds;
   const website: WebViewActivity = {
-    ...birds,
+    ...webPage,
     routePath: WEBSITE_ROUTE,
     icon: icon(0xf0ac),
     title: 'Visit Fernhill',
@@ -209,6 +213,8 @@ export function buildFieldGuideConfig(settings: Settings): AppConfig {
     appBarActions: [],
     pageTheme,
     ...noAds,
+    // Searches every archive its cards open.
+    searchType: SEARCH_TYPES.archiveText,
     dashboardItems: [
       { activityRoute: BIRDS_ROUTE, cardKey: DASHBOARD_ROUTE },
       { activityRoute: PLANTS_ROUTE, cardKey: DASHBOARD_ROUTE },

@@ -62,6 +62,7 @@ describe('lyrics configuration values', () => {
       native: a.nativeAdNetworks?.networks,
       actions: a.appBarActions.length,
       themed: a.pageTheme !== undefined,
+      search: a.searchType,
     };
   };
   const fa = 'FontAwesome5_Solid';
@@ -87,6 +88,8 @@ describe('lyrics configuration values', () => {
       native: title === 'LunariaLyrics' ? ['adMobNative', 'facebookNative', 'startioNative'] : undefined,
       actions: 0,
       themed,
+      // No page of the lyrics build searches.
+      search: undefined,
     });
   });
 
