@@ -26,7 +26,7 @@ function graphFlags(env) {
 /**
  * Packages that the phone graphs reach and phones never run, each for a reason that holds on
  * phones whatever the app does with the SDK's API that it uses:
- * - session replay and its canvas recorder: only the browser SDK's index re-exports them, and the
+ * - replay and its canvas recorder: only the browser SDK's index re-exports them, and the
  *   phone SDK's browser replay integration returns a no-op on phones before it would call them
  *   (phones record replays natively);
  * - the browser SDK's feedback widget: only the browser SDK's index re-exports it; the phone SDK

@@ -27,14 +27,14 @@ function filesBelow(dir: string, keep: (name: string) => boolean): string[] {
   });
 }
 
-/** The names a module's text imports or re-exports from `from`, by the braces' specifiers. */
+/** The names a module's text imports or re-exports from `from`, as the braces list them. */
 function namesFrom(text: string, from: string): string[] {
   const pattern = new RegExp(`(?:import|export)\\s*(?:type\\s*)?{([^}]*)}\\s*from\\s*['"]${from}['"]`, 'g');
   return [...text.matchAll(pattern)].flatMap((match) =>
     (match[1] ?? '')
       .split(',')
-      .map((specifier) =>
-        specifier
+      .map((entry) =>
+        entry
           .trim()
           .split(/\s+as\s+/)[0]!
           .trim(),
@@ -44,10 +44,10 @@ function namesFrom(text: string, from: string): string[] {
 }
 
 const read = (file: string) => readFileSync(file, 'utf8');
-// What the phones bundle of the crash SDK: every module but the browser ones.
+// The crash SDK's modules but its browser ones: all that phones may bundle of it, and some more.
 const phoneSdkFiles = filesBelow(join(modules, '@sentry', 'react-native', 'dist', 'js'), (name) =>
   /^(?!.*\.web\.js$).*\.js$/.test(name),
-).filter((file) => !/[\\/](tools|playground)[\\/]/.test(file));
+);
 
 describe('the graph flags', () => {
   it('turn on tree shaking with the whole-graph pass it needs, unless the build says otherwise', () => {
@@ -98,8 +98,8 @@ describe("the React SDK's browser exports on phones", () => {
   const reactIndex = read(REACT_SDK_INDEX);
   const ownExports = new Set(
     [...reactIndex.matchAll(/export\s*{([^}]*)}\s*from\s*['"]\.[^'"]*['"]/g)].flatMap((match) =>
-      (match[1] ?? '').split(',').map((specifier) =>
-        specifier
+      (match[1] ?? '').split(',').map((entry) =>
+        entry
           .trim()
           .split(/\s+as\s+/)
           .at(-1)!
@@ -131,8 +131,8 @@ describe("the React SDK's browser exports on phones", () => {
     const browserIndex = read(join(modules, ...BROWSER_SDK, 'index.js'));
     const exported = new Set(
       [...browserIndex.matchAll(/export\s*{([^}]*)}/g)].flatMap((match) =>
-        (match[1] ?? '').split(',').map((specifier) =>
-          specifier
+        (match[1] ?? '').split(',').map((entry) =>
+          entry
             .trim()
             .split(/\s+as\s+/)
             .at(-1)!
@@ -153,10 +153,7 @@ describe('the packages phones never run', () => {
 
   it.each([
     ['the consent-string decoding calls', /\b(getTCModel|getUserChoices)\b/],
-    [
-      'session replay',
-      /\breplays(Session|OnError)SampleRate\b|\b(mobileReplay|browserReplay|replay)Integration\b/,
-    ],
+    ['replay', /\breplays\w*SampleRate\b|\b(mobileReplay|browserReplay|replay)Integration\b/],
     ['the feedback widget', /\b(feedback\w*Integration|showFeedback\w*|FeedbackWidget|FeedbackButton)\b/],
   ])('are not reached by the app: %s', (_what, use) => {
     expect(appFiles.length).toBeGreaterThan(50);

@@ -28,7 +28,7 @@ function packageOf(source) {
 /**
  * Bytes per package of `code` (the bundle's text, as UTF-8 on disk) under `map` (its parsed source
  * map). A mapping owns the text from its column to the next mapping of the line, and the line's end
- * after the last one. The text before a line's first mapping is the module's wrapper and the helpers
+ * after the last one. The text before a line's first mapping is the module's wrapper and the interop functions
  * the transformer put at its top: it belongs to that mapping's package. A line without mappings (a
  * licence comment inside a module) belongs to the package before it; before any, to the bundler's
  * runtime. The counts add up to the bundle's size.

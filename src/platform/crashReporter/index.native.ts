@@ -1,5 +1,5 @@
 // Named imports, not the whole namespace: a namespace handed on as a value keeps every export of the
-// SDK's index in the bundle (session replay, feedback, the browser SDK, tracing), while named ones
+// SDK's index in the bundle (replay, feedback, the browser SDK, tracing), while named ones
 // let the bundler's tree shaking drop what the reporter never calls.
 import { addBreadcrumb, captureException, init, setExtras, setUser } from '@sentry/react-native';
 import { createSentryReporter, type SentrySdk } from './sentryReporter';
