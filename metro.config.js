@@ -4,6 +4,7 @@ const path = require('path');
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { bundleEnvironment, resolveSettings, selectedAppFolder } = require('./settings/resolve');
+const { graphFlags, phoneResolution } = require('./settings/bundlerGraph');
 
 // A bad override stops the build here, as it does in the app config.
 const settings = resolveSettings(process.env);
@@ -14,6 +15,11 @@ const appFolder = selectedAppFolder(process.env);
 // the bundle carry no defaults file of its own (with other platforms' keys in it). The transform
 // workers start after this file is evaluated and inherit the environment.
 Object.assign(process.env, bundleEnvironment(settings));
+
+// Tree shaking for every production bundle, whichever command asks for it: the exports, and the
+// phones' release builds, which bundle through `expo export:embed` from the native build and read
+// no flags of ours otherwise. The command reads these once this file has been evaluated.
+Object.assign(process.env, graphFlags(process.env));
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,13 +33,15 @@ config.cacheVersion = [
 ].join('+');
 
 // Only the selected app's folder is resolved, so its configuration and pictures are the only ones
-// bundled.
+// bundled. On phones, what phones never run is left out (settings/bundlerGraph.js).
 const SEAM = path.join(__dirname, 'src', 'config', 'selectedApp.js');
 const appFolderRequest = `./apps/${appFolder}`;
 const resolveUpstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
+  const phoneFile = phoneResolution(moduleName, context.originModulePath, platform);
+  if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
   if (moduleName === './apps/selected' && context.originModulePath === SEAM)
     return resolve(context, appFolderRequest, platform);
   return resolve(context, moduleName, platform);

@@ -22,8 +22,9 @@ const expo = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-
   cwd: root,
   stdio: 'inherit',
   // Tree shaking (which needs the whole-graph pass) drops the unused exports of the packages, the
-  // crash-report SDK's replay and feedback among them. EXPO_UNSTABLE_TREE_SHAKING=0 builds without.
-  env: { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', ...process.env, CI: '1' },
+  // crash-report SDK's replay and feedback among them: metro.config.js turns it on for every
+  // production bundle (settings/bundlerGraph.js). EXPO_UNSTABLE_TREE_SHAKING=0 builds without.
+  env: { ...process.env, CI: '1' },
 });
 if (expo.status !== 0) process.exit(expo.status ?? 1);
 

@@ -81,10 +81,10 @@ const FIGURES = Object.keys(GOALS);
 
 const MIN_RUNS = 7;
 /**
- * The web build's export flags (see build-web.mjs), given to the blank app's export too, so that
- * both are bundled alike.
+ * The bundler's graph flags, which the app's bundler configuration sets (settings/bundlerGraph.js),
+ * given to the blank app's export too, so that both are bundled alike.
  */
-const EXPORT_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+const EXPORT_ENV = createRequire(import.meta.url)('../../settings/bundlerGraph.js').graphFlags(process.env);
 
 const argument = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(`--${name}=`.length);

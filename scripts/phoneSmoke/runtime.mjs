@@ -23,9 +23,10 @@ const EVALUATION_LIMIT_MS = 30000;
 /**
  * Builds the phone and evaluates the bundle (a compiled `vm.Script`, which any number of phones may
  * share) in it. `prepare(world)` may put a fault or a hang into the recorded modules before
- * anything runs. `firebaseLinked` says whether the build carries the phone's Firebase file.
+ * anything runs, and `beforeEvaluate(global)` may look at the realm's globals (the bench counts the
+ * bundle's modules there). `firebaseLinked` says whether the build carries the phone's Firebase file.
  */
-export function bootPhone({ platform, script, firebaseLinked, prepare }) {
+export function bootPhone({ platform, script, firebaseLinked, prepare, beforeEvaluate }) {
   const clock = createClock();
   const consoleLines = [];
   const context = vm.createContext({}, { name: `${platform} phone` });
@@ -158,6 +159,7 @@ export function bootPhone({ platform, script, firebaseLinked, prepare }) {
   defineExpo(world, global);
   defineServices(world, { firebaseLinked });
   prepare?.(world);
+  beforeEvaluate?.(global);
 
   let evaluationError;
   try {
