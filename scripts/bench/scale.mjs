@@ -6,14 +6,14 @@
 //   tap      a tap on the large app's first card to its archive page's heading in the web view;
 //   heap     the JS heap after opening 200 archive pages of the large app, against after 10;
 //   check    the configuration check and the packaged-key list on the large app, beside the small;
-//   phones   the Android Hermes bundle against the blank app's (from bench/phones.mjs).
+//   phones   Lunaria's Android Hermes bundle against the blank app's (as bench/phones.mjs exports them).
 // Each timed figure is the median of at least 7 runs (the heap: one long walk) and carries its goal.
 // Usage: npm run bench:scale [-- --no-build] [-- --small-dir=<export> --large-dir=<export>]
 //   [-- --runs=9] [-- --only=cards,js,tap,heap,check,phones]
 // The large app is generated first (npm run make-scale-app) when it is not there yet.
 // Figures go to stdout (a table, then a BENCH_JSON line); build output goes to stderr.
 /* global document, window */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -33,6 +33,7 @@ import {
   ratio,
   reasonOf,
 } from './browserMeasures.mjs';
+import { measurePhones } from './phones.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const require = createRequire(import.meta.url);
@@ -298,25 +299,6 @@ function measureCheck() {
   };
 }
 
-/** The phone bundle figures, from the phone bench's own run. */
-function measurePhones() {
-  const script = join(import.meta.dirname, 'phones.mjs');
-  if (!existsSync(script)) throw new Error('no phone bench (scripts/bench/phones.mjs)');
-  return new Promise((done, fail) => {
-    const child = spawn('node', [script, ...(noBuild ? ['--no-build'] : [])], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 2],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.on('exit', () => {
-      const line = out.split('\n').find((text) => text.startsWith('BENCH_JSON '));
-      if (!line) return fail(new Error('the phone bench printed no figures'));
-      done(JSON.parse(line.slice('BENCH_JSON '.length)));
-    });
-  });
-}
-
 async function measure(summary) {
   const attempt = async (figures, run) => {
     try {
@@ -328,7 +310,16 @@ async function measure(summary) {
   if (wanted('cards', 'js', 'tap', 'heap'))
     await attempt(['cards', 'js', 'tap', 'heap'], () => measureBrowser(summary, attempt));
   if (wanted('check')) await attempt(['check'], async () => (summary.check = measureCheck()));
-  if (wanted('phones')) await attempt(['phones'], async () => (summary.phones = await measurePhones()));
+  if (wanted('phones'))
+    await attempt(['phones'], async () => {
+      const phones = await measurePhones({ platform: 'android', top: 5 });
+      if (phones.error) throw new Error(phones.error);
+      summary.phones = {
+        appBytes: phones.hermes.app,
+        baselineBytes: phones.hermes.blank,
+        ratio: phones.hermes.ratio,
+      };
+    });
 }
 
 async function measureBrowser(summary, attempt) {
@@ -422,8 +413,8 @@ function report(summary) {
     (f.large.check.ms / f.small.check.ms).toFixed(2),
   ]);
   row('phones', 'Android Hermes bundle', (f) => [
-    kb(f.appBytes ?? f.app?.bytes ?? NaN),
-    `blank ${kb(f.baselineBytes ?? f.baseline?.bytes ?? NaN)}`,
+    kb(f.appBytes),
+    `blank ${kb(f.baselineBytes)}`,
     Number(f.ratio).toFixed(2),
   ]);
   const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
