@@ -97,7 +97,7 @@ export function DashboardGrid(props: {
   const firstRows = rowsForFirstFrame(layouts, useWindowDimensions().height);
 
   const list = useRef<FlatList<GridRow<Card>>>(null);
-  const { onScroll, onLayout } = useKeptOffset(
+  const { onScroll, onLayout, onHidden } = useKeptOffset(
     list,
     props.initialOffset ?? 0,
     props.onOffset,
@@ -142,6 +142,13 @@ export function DashboardGrid(props: {
   const renderScroll = (scrollProps: ScrollViewProps) => (
     <GridScroll
       {...scrollProps}
+      // Taken out of the layout (another page on top, the search results), the list keeps the rows
+      // it has: laid out at no size it would drop them and draw them all again on the way back,
+      // each drop and redraw forcing a layout of whatever page is being opened.
+      onLayout={(event) => {
+        if (hasSize(event)) scrollProps.onLayout?.(event);
+        else onHidden();
+      }}
       header={
         header ? (
           <View onLayout={(event) => setMeasuredHeader(event.nativeEvent.layout.height)}>{header}</View>
@@ -174,6 +181,9 @@ export function DashboardGrid(props: {
     />
   );
 }
+
+const hasSize = (event: LayoutChangeEvent) =>
+  event.nativeEvent.layout.width > 0 && event.nativeEvent.layout.height > 0;
 
 /**
  * The list's scroll view: the header, then the drawn rows in a box that is the list for assistive
@@ -243,6 +253,9 @@ function useKeptOffset(
     offset.current = event.nativeEvent.contentOffset.y;
     onOffset?.(offset.current);
   };
+  const onHidden = () => {
+    height.current = 0;
+  };
   const onListLayout = (event: LayoutChangeEvent) => {
     onLayout?.(event);
     const shownAgain = height.current === 0;
@@ -251,5 +264,5 @@ function useKeptOffset(
       list.current?.scrollToOffset({ offset: offset.current, animated: false });
     }
   };
-  return { onScroll, onLayout: onListLayout };
+  return { onScroll, onLayout: onListLayout, onHidden };
 }

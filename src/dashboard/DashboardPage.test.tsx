@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 import { NativeAdManager } from '../ads/nativeAdManager';
@@ -67,6 +68,23 @@ describe('a long dashboard', () => {
     scrollTo(30 * 400, 400, 800);
     await waitFor(() => expect(drawnTitles()).toContain('Card 31, Search Lyrics by Song!'));
     expect(drawnTitles().length).toBeLessThan(CARDS / 2);
+  });
+
+  it('keeps the cards it draws while out of the layout, as under another page', async () => {
+    await renderApp({ config: manyCardConfig(CARDS) });
+    layOut(400, 800);
+    scrollTo(10 * 400, 400, 800);
+    await waitFor(() => expect(drawnTitles()).toContain('Card 11, Search Lyrics by Song!'));
+    const drawn = drawnTitles();
+    const sizes = () =>
+      screen
+        .UNSAFE_getAllByProps({ role: 'listitem' })
+        .map((item) => StyleSheet.flatten(item.props.style).width);
+    const widths = sizes();
+    layOut(0, 0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawnTitles()).toEqual(drawn);
+    expect(sizes()).toEqual(widths);
   });
 
   it("keeps the native-ad card's ad while the card is scrolled out of the drawn window and back", async () => {

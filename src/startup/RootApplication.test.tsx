@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { UnknownRouteError } from '../navigation/routeTable';
+import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { renderApp } from '../testing/renderApp';
 import { FAKE_ASSET_BASE } from '../platform/webView/fake';
 import { ALL_ORIENTATIONS } from './orientationPolicy';
@@ -24,6 +25,12 @@ describe('root application', () => {
         ['assets/flutter_sys_velmora_error_page.html', 'assets/error_page.html'],
       ]),
     );
+  });
+
+  it('reads the packaged-key list once the first page is drawn, before any page asks', async () => {
+    const assetBundle = new FakeAssetBundle([], { pending: true });
+    await renderApp({ assetBundle });
+    await waitFor(() => expect(assetBundle.loads).toBe(1));
   });
 
   it('pushes by route path, and system back pops through the coordinator', async () => {

@@ -46,13 +46,14 @@ export function RootApplication(props: RootApplicationProps) {
     () =>
       afterNextPaint(() => {
         platform.launchScreen.hide();
+        // Read beside the pages' code, since the first page a person opens waits for both; a
+        // failure is asked again by that page.
+        platform.assetBundle.load().catch(() => undefined);
         void loadLaterPages()
           .catch(() => undefined)
           .finally(() => {
             platform.crashReporter.firstPageDrawn();
             platform.offlinePages.keep(ERROR_PAGE_ASSETS);
-            // Read ahead of the first page a person opens; a failure is asked again by that page.
-            platform.assetBundle.load().catch(() => undefined);
           });
       }),
     [platform],
