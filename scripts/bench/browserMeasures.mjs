@@ -1,6 +1,6 @@
 // What the bench scripts measure in a browser and how they build, in one place: a page in a fresh
 // context, the time until texts show, the scripts of a first load, the heap after collection.
-/* global document, NodeFilter */
+/* global document, window, NodeFilter */
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 
@@ -89,15 +89,33 @@ export function textsVisibleAt({ texts, frame, tag }) {
   return wantedTexts.size === 0 && performance.now();
 }
 
+/**
+ * Runs in the page: performance.now() once the dashboard has drawn the cards on the first screen
+ * with their titles, else false. The same rule for any number of cards: every picture card that
+ * reaches into the viewport is drawn and shows its text (the native-ad card has none to show).
+ */
+function cardsShownAt() {
+  const grid = document.querySelector('[data-testid="dashboard-grid"]');
+  if (!grid) return false;
+  const inView = [...grid.querySelectorAll('[role="button"]')].filter((card) => {
+    const rect = card.getBoundingClientRect();
+    return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
+  });
+  const shown = (card) =>
+    card.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    card.innerText.trim().length > 0;
+  return inView.length > 0 && inView.every(shown) && performance.now();
+}
+
+export async function waitForCards(page) {
+  const handle = await page.waitForFunction(cardsShownAt, undefined, { polling: 'raf', timeout: WAIT_MS });
+  return handle.jsonValue();
+}
+
 /** Milliseconds from navigation start until the texts show, as the page's own clock tells. */
 export async function waitForTexts(page, texts, { timeout = WAIT_MS, ...where } = {}) {
   const handle = await page.waitForFunction(textsVisibleAt, { texts, ...where }, { polling: 'raf', timeout });
   return handle.jsonValue();
-}
-
-export async function loadUntilVisible(page, url, texts) {
-  await page.goto(url, { waitUntil: 'commit' });
-  return waitForTexts(page, texts);
 }
 
 /** How long the network must stay quiet before the scripts that follow the first page count as all. */

@@ -25,7 +25,7 @@ import {
   firstLoadScripts,
   heapAfterGc,
   kb,
-  loadUntilVisible,
+  waitForCards,
   mb,
   median,
   openPage,
@@ -40,8 +40,7 @@ import { LAUNCH_PICTURE_TIMING, launchScreenMarkup } from '../webLaunchScreen.mj
 const root = join(import.meta.dirname, '..', '..');
 const baselineDir = join(import.meta.dirname, 'baseline');
 
-/** The dashboard counts as shown once all of its cards' titles are visible. */
-const CARD_TEXTS = ['SONGS', 'OTHER APPS'];
+/** The blank app counts as shown once its one text is; the app once the cards on its first screen are. */
 const BASELINE_TEXTS = ['Baseline'];
 const TAP_TEXT = 'SONGS';
 const WEB_VIEW = 'iframe[title="Web content"]';
@@ -155,15 +154,16 @@ async function tapToArchive(page, frameWait = WAIT_MS) {
 async function timeFirstFrames(browser, appUrl, baselineUrl, { throttle, tap } = {}) {
   const samples = { app: [], baseline: [], tap: [] };
   const timed = [
-    ['app', appUrl, CARD_TEXTS],
-    ['baseline', baselineUrl, BASELINE_TEXTS],
+    ['app', appUrl, waitForCards],
+    ['baseline', baselineUrl, (page) => waitForTexts(page, BASELINE_TEXTS)],
   ].filter(([, url]) => url);
   let tapError;
   for (let run = 0; run < runs; run++) {
-    for (const [name, url, texts] of run % 2 ? [...timed].reverse() : timed) {
+    for (const [name, url, shown] of run % 2 ? [...timed].reverse() : timed) {
       const { context, page } = await openPage(browser, { throttle });
       try {
-        samples[name].push(await loadUntilVisible(page, url, texts));
+        await page.goto(url, { waitUntil: 'commit' });
+        samples[name].push(await shown(page));
         if (name === 'app' && tap && !tapError)
           await tapToArchive(page).then(
             (ms) => void samples.tap.push(ms),
@@ -279,7 +279,8 @@ async function measureHangStartup(browser, appUrl) {
   for (let run = 0; run < runs; run++) {
     const { context, page } = await openPage(browser);
     try {
-      samples.push(await loadUntilVisible(page, hangUrl, CARD_TEXTS));
+      await page.goto(hangUrl, { waitUntil: 'commit' });
+      samples.push(await waitForCards(page));
     } finally {
       await context.close();
     }
@@ -302,14 +303,15 @@ async function measureHeap(browser, appUrl) {
   const { context, page, cdp } = await openPage(browser);
   try {
     await cdp.send('HeapProfiler.enable');
-    await loadUntilVisible(page, appUrl, CARD_TEXTS);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await waitForCards(page);
     const songsCard = page.getByTestId('dashboard-grid').getByRole('button', { name: TAP_TEXT });
     const trip = async (index) => {
       await songsCard.click();
       await waitForTexts(page, [ARCHIVE_TITLE], { frame: WEB_VIEW, tag: 'h1' });
       if (index % 2) await page.goBack();
       else await page.getByRole('button', { name: 'Back' }).click();
-      await waitForTexts(page, CARD_TEXTS);
+      await waitForCards(page);
     };
     let trips = 0;
     while (trips < HEAP_TRIPS_FIRST) await trip(trips++);
@@ -340,7 +342,7 @@ async function measure(browser, appUrl, baselineUrl, summary) {
 
   if (wanted('js'))
     await attempt(['js'], async () => {
-      const app = await firstLoadScripts(browser, appUrl, (page) => waitForTexts(page, CARD_TEXTS));
+      const app = await firstLoadScripts(browser, appUrl, waitForCards);
       await app.context.close();
       const baseline = await firstLoadScripts(browser, baselineUrl, (page) =>
         waitForTexts(page, BASELINE_TEXTS),
@@ -411,7 +413,7 @@ function report(summary) {
     else rows.push([label, ...cells(figure), figure.goal, figure.pass ? 'PASS' : 'MISS']);
   };
   const ms = (value) => `${value} ms`;
-  row('cards', `cards ${CARD_TEXTS.join(' + ')} visible`, summary.cards, (f) => [
+  row('cards', 'cards on the first screen shown', summary.cards, (f) => [
     ms(f.appMs),
     `blank ${ms(f.baselineMs)}`,
     f.ratio.toFixed(2),

@@ -25,6 +25,7 @@ import {
   WAIT_MS,
   build,
   firstLoadScripts,
+  waitForCards,
   heapAfterGc,
   kb,
   mb,
@@ -89,29 +90,6 @@ async function exportApp(app, given) {
     env: { WEB_OUT_DIR: outDir, EXPO_PUBLIC_APP: app.id },
   });
   return { dir, error };
-}
-
-/**
- * Runs in the page: performance.now() once the dashboard has drawn the cards on the first screen
- * with their titles, else false. The same rule for any number of cards: every picture card that
- * reaches into the viewport is drawn and shows its text (the native-ad card has none to show).
- */
-function cardsShownAt() {
-  const grid = document.querySelector('[data-testid="dashboard-grid"]');
-  if (!grid) return false;
-  const inView = [...grid.querySelectorAll('[role="button"]')].filter((card) => {
-    const rect = card.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
-  });
-  const shown = (card) =>
-    card.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-    card.innerText.trim().length > 0;
-  return inView.length > 0 && inView.every(shown) && performance.now();
-}
-
-async function waitForCards(page) {
-  const handle = await page.waitForFunction(cardsShownAt, undefined, { polling: 'raf', timeout: WAIT_MS });
-  return handle.jsonValue();
 }
 
 /** Runs in the page: performance.now() once the web view shows a heading, else false. */
