@@ -1,12 +1,12 @@
 // Measures how the run time's cost grows with an app's content: the generated large app (dozens of
-// cards, thousands of archive pages) against Lunaria Lyrics, built alike and served alike, all
+// cards, thousands of archive pages) against the build's default app, built alike and served alike, all
 // figures side by side in one run:
 //   cards    time until the cards on the first screen show their titles, large against small;
 //   js       JavaScript of the first page as transferred, large against small;
 //   tap      a tap on the large app's first card to its archive page's heading in the web view;
 //   heap     the JS heap after opening 200 archive pages of the large app, against after 10;
 //   check    the configuration check and the packaged-key list on the large app, beside the small;
-//   phones   Lunaria's Android Hermes bundle against the blank app's (as bench/phones.mjs exports them).
+//   phones   the default app's Android Hermes bundle against the blank app's (as bench/phones.mjs exports them).
 // Each timed figure is the median of at least 7 runs (the heap: one long walk) and carries its goal.
 // Usage: npm run bench:scale [-- --no-build] [-- --small-dir=<export> --large-dir=<export>]
 //   [-- --runs=9] [-- --only=cards,js,tap,heap,check,phones]
@@ -39,7 +39,8 @@ import { measurePhones } from './phones.mjs';
 const root = join(import.meta.dirname, '..', '..');
 const require = createRequire(import.meta.url);
 
-const SMALL = { id: 'pellwick.lunaria.lyrics', folder: 'lunariaLyrics', label: 'Lunaria' };
+/** The small app measured against: the build's default app, one of the committed ones. */
+const SMALL = smallApp();
 const LARGE = { id: 'scale.generated.app', folder: 'scaleApp', label: 'large app' };
 const WEB_VIEW = 'iframe[title="Web content"]';
 const APP_QUERY = '?ads=nofill';
@@ -69,6 +70,13 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const wanted = (...figures) => figures.some((figure) => only.includes(figure));
+
+function smallApp() {
+  const { resolveSettings, selectedAppFolder } = require('../../settings/resolve.js');
+  const folder = selectedAppFolder({});
+  const { title } = require(`../../src/config/apps/${folder}/identity.json`);
+  return { id: resolveSettings({}).app, folder, label: title.split(' ')[0] };
+}
 
 function largeAppMade() {
   return existsSync(join(root, 'src', 'config', 'apps', LARGE.folder, 'index.ts'));
