@@ -25,7 +25,11 @@ test('Tab reaches every card in order, drawn or not yet, and Shift+Tab walks bac
   const forward: (string | null | undefined)[] = [];
   for (let press = 0; press < 2 + CARD_NAMES.length; press++) {
     await page.keyboard.press('Tab');
-    forward.push(await focusedName(page));
+    const name = await focusedName(page);
+    forward.push(name);
+    // A focused card has the list draw the cards after it, before the next key can need them.
+    const next = CARD_NAMES[CARD_NAMES.indexOf(name ?? '') + 1];
+    if (CARD_NAMES.includes(name ?? '') && next) await expect(card(page, next)).toHaveCount(1);
   }
   expect(forward).toEqual(['Open navigation menu', 'Share', ...CARD_NAMES]);
   await expect(card(page, CARD_NAMES.at(-1)!)).toBeInViewport();

@@ -22,10 +22,10 @@ const songsTitle = (page: Page) =>
   page.frameLocator('iframe[title="Web content"]').getByRole('heading', { level: 1, name: 'Songs' });
 
 test('the pages after the first load once the dashboard is on screen, with no tap', async ({ page }) => {
-  // The page's own clock at the commit that put the cards into the document.
+  // The page's own clock at the commit that put the first screen's cards into the document.
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
-      if (!document.body.innerText.includes('OTHER APPS')) return;
+      if (!document.body.innerText.includes('ALBUMS')) return;
       (window as { cardsAt?: number }).cardsAt = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true, characterData: true });
