@@ -4,7 +4,7 @@ const path = require('path');
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { bundleEnvironment, resolveSettings, selectedAppFolder } = require('./settings/resolve');
-const { graphFlags, phoneResolution } = require('./settings/bundlerGraph');
+const { graphFlags, phoneResolution, phoneSubstitute } = require('./settings/bundlerGraph');
 
 // A bad override stops the build here, as it does in the app config.
 const settings = resolveSettings(process.env);
@@ -42,9 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveUpstream ?? context.resolveRequest;
   const phoneFile = phoneResolution(moduleName, context.originModulePath, platform);
   if (phoneFile) return { type: 'sourceFile', filePath: phoneFile };
-  if (moduleName === './apps/selected' && context.originModulePath === SEAM)
-    return resolve(context, appFolderRequest, platform);
-  return resolve(context, moduleName, platform);
+  const resolution =
+    moduleName === './apps/selected' && context.originModulePath === SEAM
+      ? resolve(context, appFolderRequest, platform)
+      : resolve(context, moduleName, platform);
+  const substitute =
+    resolution.type === 'sourceFile' ? phoneSubstitute(resolution.filePath, platform) : undefined;
+  return substitute ? { type: 'sourceFile', filePath: substitute } : resolution;
 };
 
 module.exports = config;

@@ -4,12 +4,19 @@
 // What the phone graphs leave out holds only while nothing phones run reaches it: these read the
 // installed packages and the app's own source, so an upgrade or a new call that would reach it
 // fails here before it fails on a phone.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import fc from 'fast-check';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 as librarySha1 } from '@noble/hashes/legacy.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import {
   graphFlags,
   phoneResolution,
+  phoneSubstitute,
   REACT_SDK_BROWSER_EXPORTS,
+  SHA1_ONLY,
+  UNSTARTED_ON_PHONES,
   UNUSED_ON_PHONES,
   UNUSED_PACKAGE,
 } from './bundlerGraph';
@@ -45,9 +52,11 @@ function namesFrom(text: string, from: string): string[] {
 
 const read = (file: string) => readFileSync(file, 'utf8');
 // The crash SDK's modules but its browser ones: all that phones may bundle of it, and some more.
-const phoneSdkFiles = filesBelow(join(modules, '@sentry', 'react-native', 'dist', 'js'), (name) =>
-  /^(?!.*\.web\.js$).*\.js$/.test(name),
-);
+const PHONE_SDK = join(modules, '@sentry', 'react-native', 'dist', 'js');
+const phoneSdkFiles = filesBelow(PHONE_SDK, (name) => /^(?!.*\.web\.js$).*\.js$/.test(name));
+const appFiles = filesBelow(join(root, 'src'), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
+/** The app's files that phones bundle: all but the browser's own. */
+const phoneAppFiles = appFiles.filter((file) => !/\.web\.tsx?$/.test(file));
 
 describe('the graph flags', () => {
   it('turn on tree shaking with the whole-graph pass it needs, unless the build says otherwise', () => {
@@ -75,6 +84,68 @@ describe('the phone resolution', () => {
     const client = join(modules, '@sentry', 'react-native', 'dist', 'js', 'client.js');
     expect(phoneResolution('@sentry/browser', client, 'android')).toBeUndefined();
     expect(phoneResolution('react-native', REACT_SDK_INDEX, 'android')).toBeUndefined();
+  });
+});
+
+describe('the phone substitutions', () => {
+  it.each(UNSTARTED_ON_PHONES.map((name) => [name]))(
+    "replace the phone SDK's %s on both phones and nowhere else",
+    (name) => {
+      const file = join(PHONE_SDK, name);
+      expect(existsSync(file)).toBe(true);
+      expect(phoneSubstitute(file, 'android')).toBe(UNUSED_PACKAGE);
+      expect(phoneSubstitute(file, 'ios')).toBe(UNUSED_PACKAGE);
+      expect(phoneSubstitute(file, 'web')).toBeUndefined();
+    },
+  );
+
+  it("replace the hash library's legacy hashes with its SHA-1 on phones only", () => {
+    const legacy = join(modules, '@noble', 'hashes', 'legacy.js');
+    expect(phoneSubstitute(legacy, 'android')).toBe(SHA1_ONLY);
+    expect(phoneSubstitute(legacy, 'ios')).toBe(SHA1_ONLY);
+    expect(phoneSubstitute(legacy, 'web')).toBeUndefined();
+  });
+
+  it("keep the phone SDK's other modules and everything else", () => {
+    for (const kept of ['sdk.js', 'client.js', 'tracing/integrations/nativeFrames.js', 'tracing/span.js'])
+      expect(phoneSubstitute(join(PHONE_SDK, kept), 'android')).toBeUndefined();
+    expect(phoneSubstitute(join(modules, '@noble', 'hashes', 'hmac.js'), 'android')).toBeUndefined();
+    expect(phoneSubstitute(join(root, 'src', 'touchevents.js'), 'android')).toBeUndefined();
+  });
+});
+
+describe("the hash library's SHA-1 on phones", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { sha1 } = require('./phoneGraph/sha1.js') as { sha1: typeof librarySha1 };
+  const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+
+  it("is the library's text unchanged", () => {
+    const library = read(join(modules, '@noble', 'hashes', 'legacy.js'));
+    const from = '/** Initial SHA-1 state';
+    const to = 'export const sha1 = /* @__PURE__ */ _createHasher(() => new _SHA1());';
+    const section = (text: string) => text.slice(text.indexOf(from), text.indexOf(to) + to.length);
+    const ours = read(SHA1_ONLY);
+    expect(ours.indexOf(from)).toBeGreaterThan(0);
+    expect(section(ours)).toBe(section(library));
+    expect(section(library).length).toBeGreaterThan(5000);
+  });
+
+  it('gives the standard digests and the HMAC the signature uses', () => {
+    expect(hex(sha1(utf8ToBytes('abc')))).toBe('a9993e364706816aba3e25717850c26c9cd0d89d');
+    expect(hex(sha1(new Uint8Array(0)))).toBe('da39a3ee5e6b4b0d3255bfef95601890afd80709');
+    // RFC 2202, test case 2.
+    expect(hex(hmac(sha1, utf8ToBytes('Jefe'), utf8ToBytes('what do ya want for nothing?')))).toBe(
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    );
+  });
+
+  it("answers as the library's does, whatever the message and key", () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), fc.uint8Array({ maxLength: 100 }), (message, key) => {
+        expect(hex(sha1(message))).toBe(hex(librarySha1(message)));
+        expect(hex(hmac(sha1, key, message))).toBe(hex(hmac(librarySha1, key, message)));
+      }),
+    );
   });
 });
 
@@ -146,11 +217,6 @@ describe("the React SDK's browser exports on phones", () => {
 });
 
 describe('the packages phones never run', () => {
-  const appFiles = filesBelow(
-    join(root, 'src'),
-    (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name),
-  );
-
   it.each([
     ['the consent-string decoding calls', /\b(getTCModel|getUserChoices)\b/],
     ['replay', /\breplays\w*SampleRate\b|\b(mobileReplay|browserReplay|replay)Integration\b/],
@@ -192,5 +258,133 @@ describe('the packages phones never run', () => {
       join(modules, '@sentry', 'react-native', 'dist', 'js', 'replay', 'browserReplay.js'),
     );
     expect(browserReplay).toMatch(/if \(notWeb\(\)\) {[^}]*return browserReplayIntegrationNoop\(\);/);
+  });
+});
+
+describe("the phone SDK's modules the app never starts", () => {
+  const sdkText = (name: string) => read(join(PHONE_SDK, name));
+  /** The phone SDK's relative imports and re-exports of `target`, with the names they take. */
+  function importsOf(target: string) {
+    const pattern = /(?:import|export)\s*(?:{([^}]*)}|\*(?:\s*as\s+\w+)?)\s*from\s*['"](\.[^'"]*)['"]/g;
+    return phoneSdkFiles.flatMap((file) =>
+      [...read(file).matchAll(pattern)]
+        .filter((match) => {
+          const path = resolve(dirname(file), match[2]!);
+          return [`${path}.js`, join(path, 'index.js'), path].includes(join(PHONE_SDK, target));
+        })
+        .map((match) => ({
+          from: relative(PHONE_SDK, file).replace(/\\/g, '/'),
+          names: (match[1] ?? '*')
+            .split(',')
+            .map((entry) => entry.trim().split(/\s+as\s+/)[0]!)
+            .filter(Boolean),
+        })),
+    );
+  }
+  const importers = new Map(UNSTARTED_ON_PHONES.map((name) => [name, importsOf(name)]));
+  /** Where an import of a replaced module may come from, and why it never runs on phones. */
+  const REACHED_ONLY_BY = {
+    // wrap(), checked below
+    'sdk.js': ['feedback/FeedbackWidgetProvider.js', 'touchevents.js', 'tracing/index.js'],
+    // the index's re-exports, which the app does not import
+    'index.js': ['touchevents.js', 'tracing/index.js'],
+    // the default integrations, under tracing or profiling only, checked below
+    'integrations/default.js': ['tracing/index.js'],
+    'integrations/exports.js': [
+      'profiling/integration.js',
+      'tracing/integrations/appStart.js',
+      'tracing/integrations/stalltracking.js',
+      'tracing/integrations/timeToDisplayIntegration.js',
+      'tracing/integrations/userInteraction.js',
+    ],
+    // modules that are themselves replaced, or reached only from tracing's index
+    'touchevents.js': ['tracing/integrations/userInteraction.js'],
+    'tracing/gesturetracing.js': ['tracing/integrations/userInteraction.js'],
+    'tracing/reactnativeprofiler.js': ['tracing/integrations/appStart.js'],
+  } as Record<string, string[]>;
+
+  it('are imported only by the modules read for this', () => {
+    const found: Record<string, string[]> = {};
+    for (const [target, list] of importers)
+      for (const { from } of list) found[from] = [...new Set([...(found[from] ?? []), target])].sort();
+    const expected = Object.fromEntries(
+      Object.entries(REACHED_ONLY_BY).map(([from, list]) => [from, [...list].sort()]),
+    );
+    expect(found).toEqual(expected);
+  });
+
+  it("of those, the ones that are not replaced themselves are reached only through tracing's index", () => {
+    expect(importsOf('tracing/gesturetracing.js').map(({ from }) => from)).toEqual(['tracing/index.js']);
+    expect(importsOf('tracing/reactnativeprofiler.js').map(({ from }) => from)).toEqual(['tracing/index.js']);
+  });
+
+  it("are used by the SDK's start only inside wrap(), which the app never calls", () => {
+    const sdk = sdkText('sdk.js');
+    const wrapAt = sdk.indexOf('export function wrap(');
+    const wrapEnd = sdk.indexOf('\n}\n', wrapAt);
+    expect(wrapAt).toBeGreaterThan(0);
+    const outside = (sdk.slice(0, wrapAt) + sdk.slice(wrapEnd)).replace(/^import .*$/gm, '');
+    const names = [...importers.values()]
+      .flat()
+      .filter(({ from }) => from === 'sdk.js')
+      .flatMap(({ names }) => names);
+    expect(names.sort()).toEqual(['FeedbackWidgetProvider', 'ReactNativeProfiler', 'TouchEventBoundary']);
+    for (const name of names) {
+      expect(sdk.slice(wrapAt, wrapEnd)).toContain(name);
+      expect(outside).not.toMatch(new RegExp(`\\b${name}\\b`));
+    }
+  });
+
+  it('are added by the default integrations only with tracing or profiling configured', () => {
+    const defaults = sdkText('integrations/default.js');
+    expect(defaults).toContain(
+      "const hasTracingEnabled = typeof options.tracesSampleRate === 'number' || typeof options.tracesSampler === 'function';",
+    );
+    const replacedNames = [
+      ...importers.get('tracing/index.js')!.filter(({ from }) => from === 'integrations/default.js'),
+      ...UNSTARTED_ON_PHONES.flatMap((name) =>
+        importers.get(name)!.filter(({ from }) => from === 'integrations/exports.js'),
+      ),
+    ].flatMap(({ names }) => names);
+    expect(replacedNames.length).toBe(6);
+    for (const name of replacedNames) {
+      const uses = [...defaults.matchAll(new RegExp(`\\b${name}\\b`, 'g'))].length;
+      // its import, and one call
+      expect([name, uses]).toEqual([name, 2]);
+      const guarded = new RegExp(
+        `if \\((?:hasTracingEnabled[^)]*|typeof options\\.profilesSampleRate === 'number')\\) {\\s*(?:integrations\\.push\\(\\w+\\(\\)\\);\\s*)*integrations\\.push\\(${name}\\(\\)\\);`,
+      );
+      expect([name, guarded.test(defaults)]).toEqual([name, true]);
+    }
+    expect(
+      importsOf('integrations/exports.js')
+        .map(({ from }) => from)
+        .sort(),
+    ).toEqual(['index.js', 'integrations/default.js']);
+  });
+
+  it('are not started by the app: it takes five calls of the SDK and configures no tracing or profiling', () => {
+    const users = phoneAppFiles.filter((file) => /from\s*['"]@sentry\/react-native['"]/.test(read(file)));
+    expect(users.map((file) => relative(root, file).replace(/\\/g, '/'))).toEqual([
+      'src/platform/crashReporter/index.native.ts',
+    ]);
+    expect(namesFrom(read(users[0]!), '@sentry/react-native').sort()).toEqual([
+      'addBreadcrumb',
+      'captureException',
+      'init',
+      'setExtras',
+      'setUser',
+    ]);
+    const tracingOptions =
+      /\b(traces\w*Sample\w*|tracesSampler|profiles\w*SampleRate|profileSessionSampleRate|enableTracing)\b/;
+    expect(phoneAppFiles.filter((file) => tracingOptions.test(read(file)))).toEqual([]);
+    // The one start passes these four options and no others, nor integrations of its own.
+    const reporter = read(join(root, 'src', 'platform', 'crashReporter', 'sentryReporter.ts'));
+    const start = /sdk\.init\({([^}]*(?:{[^}]*}[^}]*)*)}\);/.exec(reporter)?.[1] ?? '';
+    const keys = [...start.matchAll(/^\s*(\w+):/gm)].map((match) => match[1]);
+    expect(keys).toEqual(['dsn', 'release', 'sampleRate', 'beforeSend']);
+    const defaults = /const DEFAULT_OPTIONS = {([^}]*)}/.exec(sdkText('sdk.js'))?.[1] ?? '';
+    expect(defaults).toContain('enableNativeCrashHandling');
+    expect(defaults).not.toMatch(tracingOptions);
   });
 });

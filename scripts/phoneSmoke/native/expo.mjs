@@ -275,6 +275,33 @@ export function defineExpo(world, global) {
   fetchModule.NativeRequest = NativeRequest;
   fetchModule.NativeResponse = NativeResponse;
 
+  // expo-file-system: src/ExpoFileSystem.ts. The package looks its module up when it is loaded,
+  // so a binary without it cannot start; the start reads no file (the search index is read when a
+  // search first needs it), so the classes record nothing.
+  const fileSystem = expoModule('FileSystem', 'expo-file-system', {
+    fields: {
+      bundleDirectory: android ? 'asset:///' : assetUri(platform, ''),
+      documentDirectory: DOCUMENTS_DIR,
+      cacheDirectory: CACHE_DIR,
+      totalDiskSpace: 64e9,
+      availableDiskSpace: 32e9,
+    },
+  });
+  class FileSystemPath extends SharedObject {
+    constructor(uri) {
+      super();
+      this.uri = uri;
+    }
+    validatePath() {}
+  }
+  Object.assign(fileSystem, {
+    FileSystemFile: class FileSystemFile extends FileSystemPath {},
+    FileSystemDirectory: class FileSystemDirectory extends FileSystemPath {},
+    FileSystemUploadTask: class FileSystemUploadTask extends SharedObject {},
+    FileSystemDownloadTask: class FileSystemDownloadTask extends SharedObject {},
+    FileSystemWatcher: class FileSystemWatcher extends SharedObject {},
+  });
+
   expoModule('ExpoSharing', 'expo-sharing', {
     methods: {
       isAvailableAsync: { type: 'promise', run: () => true },
