@@ -4,7 +4,9 @@
 // for the runner, which is plain Node and does not load TypeScript itself.
 import Module from 'node:module';
 import { resolveSettings } from '../../settings/resolve';
-import type { DashboardItem } from '../../src/config/appConfig';
+import type { Card, DashboardItem } from '../../src/config/appConfig';
+import { packRows, rowLayouts } from '../../src/dashboard/gridRows';
+import { WINDOW } from './native/toolkit.mjs';
 import { identity, loadSelectedApp } from '../../src/config/selectedApp';
 
 // The picture list names its files in require() calls for the bundler; only the configuration is
@@ -16,10 +18,14 @@ for (const extension of ['.jpg', '.jpeg', '.png', '.webp', '.gif']) {
   };
 }
 
+/** The dashboard's app bar above the cards (the toolbar's height; the page frame draws it). */
+const APP_BAR_HEIGHT = 56;
+
 export interface AppFacts {
   readonly packageId: string;
   readonly title: string;
   readonly dashboardTitle: string;
+  /** The titles of the picture cards on the first screen, which the first frame draws. */
   readonly cardTitles: readonly string[];
   readonly adUnitCount: number;
   readonly reportingEnabled: boolean;
@@ -32,17 +38,24 @@ function appFacts(): AppFacts {
   const config = loadSelectedApp().buildConfig(resolveSettings(process.env));
   const home = config.activities.find((entry) => entry.activity.routePath === config.initialRoute);
   if (home?.entryKind !== 'dashboard') throw new Error(`${identity.packageId} does not open on a dashboard`);
-  const cards = home.activity.dashboardItems.flatMap((item): DashboardItem[] => {
+  const cards = home.activity.dashboardItems.flatMap((item): Card[] => {
     const card = config.activities.find((entry) => entry.activity.routePath === item.activityRoute)?.cards[
       item.cardKey
     ];
-    return card?.cardType === 'item' ? [card] : [];
+    return card ? [card] : [];
   });
+  // The dashboard draws the cards near the screen: those of the rows that begin on the first one.
+  const rows = packRows(cards);
+  const { offsets } = rowLayouts(rows, WINDOW.width / 2, APP_BAR_HEIGHT);
+  const firstScreen = rows
+    .filter((_row, index) => offsets[index]! < WINDOW.height)
+    .flatMap((row) => row.tiles)
+    .filter((card): card is DashboardItem => card.cardType === 'item');
   return {
     packageId: config.packageId,
     title: config.title,
     dashboardTitle: home.activity.title,
-    cardTitles: cards.map((card) => card.title),
+    cardTitles: firstScreen.map((card) => card.title),
     adUnitCount:
       config.nativeAdUnits.length + config.bannerAdUnits.length + config.interstitialAdUnits.length,
     reportingEnabled: config.reportingService.enabled,
