@@ -5,7 +5,8 @@
 // installed packages and the app's own source, so an upgrade or a new call that would reach it
 // fails here before it fails on a phone.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import { COMMITTED_APPS } from './resolve';
 import fc from 'fast-check';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 as librarySha1 } from '@noble/hashes/legacy.js';
@@ -26,10 +27,15 @@ const modules = join(root, 'node_modules');
 const REACT_SDK_INDEX = join(modules, '@sentry', 'react', 'build', 'esm', 'index.js');
 const BROWSER_SDK = ['@sentry', 'browser', 'build', 'npm', 'esm', 'prod'];
 
-function filesBelow(dir: string, keep: (name: string) => boolean): string[] {
+function filesBelow(
+  dir: string,
+  keep: (name: string) => boolean,
+  skip: (dir: string) => boolean = () => false,
+): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : filesBelow(path, keep);
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' || skip(path) ? [] : filesBelow(path, keep, skip);
     return keep(entry.name) ? [path] : [];
   });
 }
@@ -54,7 +60,15 @@ const read = (file: string) => readFileSync(file, 'utf8');
 // The crash SDK's modules but its browser ones: all that phones may bundle of it, and some more.
 const PHONE_SDK = join(modules, '@sentry', 'react-native', 'dist', 'js');
 const phoneSdkFiles = filesBelow(PHONE_SDK, (name) => /^(?!.*\.web\.js$).*\.js$/.test(name));
-const appFiles = filesBelow(join(root, 'src'), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
+// The app folders of the committed apps only: a generated app (and the generator test's copy, made
+// and removed while other tests run) is no code the run time ships.
+const APPS = join(root, 'src', 'config', 'apps');
+const committedFolders = new Set(Object.values(COMMITTED_APPS));
+const appFiles = filesBelow(
+  join(root, 'src'),
+  (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name),
+  (dir) => dirname(dir) === APPS && !committedFolders.has(basename(dir)),
+);
 /** The app's files that phones bundle: all but the browser's own. */
 const phoneAppFiles = appFiles.filter((file) => !/\.web\.tsx?$/.test(file));
 
