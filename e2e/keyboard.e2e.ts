@@ -196,16 +196,20 @@ test.describe('focus after navigation', () => {
   });
 
   test('Refresh keeps the focus while its spinner shows and after the page has loaded', async ({ page }) => {
-    // The network is closed: the website shows the packaged error page, which Refresh loads again.
-    await page.goto(ROUTES.website + '?ads=nofill');
-    await expect(
-      webContent(page).getByRole('heading', { name: 'This page could not be loaded' }),
-    ).toBeVisible();
-    // From now on it comes late, so that the load is seen.
-    await page.route(/\/assets\/[^/]+\.html/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
+    // The website answers with a page of its own; from the first load on it answers late, so
+    // that the reload is seen.
+    let delay = 0;
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.fulfill({
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body: '<!doctype html><title>Apps</title><h1>Our other apps</h1>',
+      });
     });
+    await page.goto(ROUTES.website + '?ads=nofill');
+    await expect(webContent(page).getByRole('heading', { name: 'Our other apps' })).toBeVisible();
+    delay = 1500;
     const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
     await refresh.focus();
     await page.keyboard.press('Enter');
