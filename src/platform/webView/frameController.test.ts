@@ -27,7 +27,7 @@ function setup(
   decide: (url: string) => NavigationDecision = () => 'allow',
   stepwise = false,
   packaging: {
-    isPackaged?: (assetKey: string) => boolean;
+    isPackaged?: (assetKey: string) => boolean | undefined;
     unreachable?: boolean;
     keptCopy?: (url: string) => string | undefined;
   } = {},
@@ -446,6 +446,21 @@ describe('kept copies of pages', () => {
     expect(t.controller.currentUrl()).toBe(errorPage);
     expect(t.stops).toEqual([errorPage]);
     expect(t.controller.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  it('shows a kept copy without a key list and without probing it', async () => {
+    const errorPage = ORIGIN + '/assets/error.html';
+    const copy = 'blob:http://app.test/4f1c';
+    const t = setup(() => 'allow', false, {
+      isPackaged: () => undefined,
+      keptCopy: (url) => (url === errorPage ? copy : undefined),
+    });
+    t.view.start({ kind: 'asset', assetKey: 'assets/error.html' });
+    await t.settle();
+    expect(t.probed).toEqual([]);
+    expect(t.errors).toEqual([]);
+    expect(t.replaced.at(-1)).toBe(copy);
+    expect(t.controller.currentUrl()).toBe(errorPage);
   });
 
   it('steps back from a kept copy to the page before the failed one', async () => {

@@ -264,6 +264,8 @@ export class FrameController {
   }
 
   private check(url: string): Promise<LoadCheck> {
+    // A page the app keeps a copy of is shown from it, with or without a network or a key list.
+    if (this.options.keptCopy?.(url) !== undefined) return Promise.resolve({ ok: true });
     const packaged = this.packaged(url);
     if (packaged !== undefined) {
       return Promise.resolve(packaged ? { ok: true } : { ok: false, code: 404, message: 'Not Found' });
