@@ -207,3 +207,15 @@ export async function heapAfterGc(page, cdp) {
   const iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
   return { heapBytes: usedSize, documents, nodes, jsEventListeners, iframes };
 }
+
+/** Prints rows of cells as columns, each as wide as its widest cell. */
+export function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  for (const cells of rows)
+    console.log(
+      cells
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
+}

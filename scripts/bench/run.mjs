@@ -29,6 +29,7 @@ import {
   mb,
   median,
   openPage,
+  printTable,
   ratio,
   reasonOf,
   waitForTexts,
@@ -444,14 +445,7 @@ function report(summary) {
     `${f.firstTrips} trips ${mb(f.first.heapBytes)}`,
     f.ratio.toFixed(2),
   ]);
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
-  for (const cells of rows)
-    console.log(
-      cells
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    );
+  printTable(rows);
 
   const js = summary.js;
   if (js && !js.error)

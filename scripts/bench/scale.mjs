@@ -31,6 +31,7 @@ import {
   mb,
   median,
   openPage,
+  printTable,
   ratio,
   reasonOf,
 } from './browserMeasures.mjs';
@@ -403,14 +404,7 @@ function report(summary) {
     `blank ${kb(f.baselineBytes)}`,
     Number(f.ratio).toFixed(2),
   ]);
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
-  for (const cells of rows)
-    console.log(
-      cells
-        .map((cell, column) => cell.padEnd(widths[column]))
-        .join('  ')
-        .trimEnd(),
-    );
+  printTable(rows);
   const check = summary.check;
   if (check && !check.error)
     console.log(
